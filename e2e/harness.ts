@@ -1,0 +1,184 @@
+/**
+ * Browser-test harness: a stand-in server of its own per test file (test mode, free port) and Debian's
+ * Chromium driven by playwright-core.
+ */
+import { type ChildProcess, execFileSync, spawn } from "node:child_process";
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+
+const root = join(import.meta.dirname, "..");
+
+/** Chromium from the CHROMIUM_PATH setting, else the one on PATH. */
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ["chromium", "chromium-browser"]) {
+    try {
+      const found = execFileSync("which", [name], { encoding: "utf8" }).trim();
+      if (found) return found;
+    } catch {}
+  }
+  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: any;
+  at: number;
+}
+
+export interface NextReply {
+  match?: string;
+  delayMs?: number;
+  status?: number;
+  nonJson?: boolean;
+  noAnswer?: boolean;
+  hangUp?: boolean;
+}
+
+export class StandInServer {
+  private constructor(
+    private readonly child: ChildProcess,
+    readonly url: string,
+  ) {}
+
+  static async start(env: Record<string, string> = {}): Promise<StandInServer> {
+    if (!existsSync(join(root, "www", "index.html"))) throw new Error("www/ is not built: run npm run build");
+    const child = spawn(process.execPath, ["--import", "tsx", join(root, "server", "main.ts")], {
+      cwd: root,
+      env: { ...process.env, PORT: "0", TEST_MODE: "1", ...env },
+      stdio: ["ignore", "pipe", "inherit"],
+    });
+    const url = await new Promise<string>((resolve, reject) => {
+      let seen = "";
+      const timer = setTimeout(() => reject(new Error(`server did not start: ${seen}`)), 20_000);
+      child.stdout!.on("data", (chunk: Buffer) => {
+        seen += chunk.toString();
+        const match = /listening on (http:\/\/[^/\s]+\/)/.exec(seen);
+        if (match) {
+          clearTimeout(timer);
+          resolve(match[1]);
+        }
+      });
+      child.on("exit", (code) => reject(new Error(`server exited with ${code}: ${seen}`)));
+    });
+    child.stdout!.resume();
+    return new StandInServer(child, url);
+  }
+
+  private async control(path: string, init?: RequestInit): Promise<any> {
+    const response = await fetch(new URL(path, this.url), init);
+    return response.json();
+  }
+
+  reset(): Promise<void> {
+    return this.control("__test/reset", { method: "POST" });
+  }
+
+  /** every /api and /maps request received since the last reset or clear */
+  requests(pathPart?: string): Promise<LoggedRequest[]> {
+    return this.control("__test/requests").then((all: LoggedRequest[]) =>
+      pathPart ? all.filter((request) => request.path.includes(pathPart)) : all,
+    );
+  }
+
+  clearRequests(): Promise<void> {
+    return this.control("__test/requests", { method: "DELETE" });
+  }
+
+  /** makes the next matching request misbehave */
+  next(rule: NextReply): Promise<void> {
+    return this.control("__test/next", {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(rule),
+    });
+  }
+
+  async stop(): Promise<void> {
+    if (this.child.exitCode !== null) return;
+    await new Promise<void>((resolve) => {
+      this.child.once("exit", () => resolve());
+      this.child.kill("SIGTERM");
+    });
+  }
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+}
+
+export interface AppOptions {
+  /** run as a fake phone ("android" or "ios"); absent: a plain browser */
+  device?: "android" | "ios";
+  /** local-store entries written before the app loads */
+  localStorage?: Record<string, string>;
+  /** a fixed position granted to the page */
+  geolocation?: { latitude: number; longitude: number; accuracy?: number };
+  /** open the app at this path instead of "/" */
+  path?: string;
+  /** do not wait for the intro page */
+  noWait?: boolean;
+}
+
+export interface OpenedApp {
+  context: BrowserContext;
+  page: Page;
+  /** console errors and uncaught page errors seen so far */
+  errors: string[];
+}
+
+/** Opens the app in a fresh browser context, optionally as a fake phone. */
+export async function openApp(browser: Browser, server: StandInServer, options: AppOptions = {}): Promise<OpenedApp> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 780 },
+    locale: "es-CO",
+    ...(options.geolocation ? { geolocation: options.geolocation, permissions: ["geolocation"] } : {}),
+  });
+  if (options.device) {
+    await context.addInitScript((platform) => {
+      (window as any).__FAKE_DEVICE__ = { platform };
+    }, options.device);
+  }
+  if (options.localStorage) {
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem("__seeded")) return;
+      sessionStorage.setItem("__seeded", "1");
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, options.localStorage);
+  }
+  await context.addInitScript(() => {
+    const seen: string[] = [];
+    (window as any).__cspViolations = seen;
+    document.addEventListener("securitypolicyviolation", (event) => {
+      seen.push(`${event.violatedDirective} ${event.blockedURI}`);
+    });
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  page.on("pageerror", (error) => errors.push(String(error)));
+  await page.goto(new URL(options.path ?? "/", server.url).href);
+  return { context, page, errors };
+}
+
+/** Reads the CSP violations the page has reported so far. */
+export async function cspViolations(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as any).__cspViolations ?? []);
+}

@@ -1,0 +1,6 @@
+import type { DeviceBridge } from "./device-bridge.ts";
+
+export const browserDeviceBridge: DeviceBridge = {
+  isMovil: () => false,
+  platformId: () => "browser",
+};
