@@ -41,7 +41,7 @@ export default defineConfig({
   define: { __APP_SETTINGS__: JSON.stringify(settings) },
   plugins: [appFiles()],
   build: {
-    outDir: resolve(import.meta.dirname, "www"),
+    outDir: process.env.WWW_DIR ? resolve(process.env.WWW_DIR) : resolve(import.meta.dirname, "www"),
     emptyOutDir: true,
     target: "es2022",
     modulePreload: { polyfill: false },

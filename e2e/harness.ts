@@ -46,7 +46,8 @@ export class StandInServer {
   ) {}
 
   static async start(env: Record<string, string> = {}): Promise<StandInServer> {
-    if (!existsSync(join(root, "www", "index.html"))) throw new Error("www/ is not built: run npm run build");
+    const wwwDir = process.env.WWW_DIR ?? join(root, "www");
+    if (!existsSync(join(wwwDir, "index.html"))) throw new Error(`${wwwDir} is not built: run npm run build`);
     const child = spawn(process.execPath, ["--import", "tsx", join(root, "server", "main.ts")], {
       cwd: root,
       env: { ...process.env, PORT: "0", TEST_MODE: "1", ...env },
