@@ -132,8 +132,8 @@ export interface AppOptions {
   geolocation?: { latitude: number; longitude: number; accuracy?: number };
   /** open the app at this path instead of "/" */
   path?: string;
-  /** do not wait for the intro page */
-  noWait?: boolean;
+  /** expose `window.__test` (the registry and a loader of the app's modules) to the test */
+  testHooks?: boolean;
 }
 
 export interface OpenedApp {
@@ -154,6 +154,11 @@ export async function openApp(browser: Browser, server: StandInServer, options: 
     await context.addInitScript((platform) => {
       (window as any).__FAKE_DEVICE__ = { platform };
     }, options.device);
+  }
+  if (options.testHooks) {
+    await context.addInitScript(() => {
+      (window as any).__TEST_HOOKS__ = true;
+    });
   }
   if (options.localStorage) {
     await context.addInitScript((entries) => {
