@@ -1,10 +1,32 @@
 import "./styles/app.css";
+import "./styles/startup.css";
+import { guard, logError } from "./core/guard.ts";
+import { installActions } from "./kit/actions.ts";
+import { installKitControls } from "./kit/controls.ts";
 import { selectPlatform } from "./platform/select.ts";
+import { loadDeviceEvents } from "./shell/device-events.ts";
+import { loadLocalScript, screenLoaders, screenLogicKey } from "./shell/navigation.ts";
+import { startMainPage } from "./shell/startup.ts";
+import { loadUser } from "./shell/store.ts";
+
+/** The screens whose logic loads with the main page (the panel's start runs once here, before any member). */
+const LOGIC_AT_LOAD = ["mailbox", "infoPromotion", "panel"] as const;
 
 async function boot(): Promise<void> {
   await selectPlatform();
   if (window.__TEST_HOOKS__) await (await import("./testing/hooks.ts")).exposeTestHooks();
-  document.body.hidden = false;
+  guard("boot", () => {
+    installKitControls();
+    installActions();
+  });
+  loadDeviceEvents();
+  // the member's credentials come from the secure store once, before anything reads the store back
+  await loadUser().catch((error) => logError("boot", error));
+  for (const name of LOGIC_AT_LOAD) {
+    // a screen whose logic is not part of this build is skipped
+    if (screenLoaders[screenLogicKey(name)]) await loadLocalScript(name);
+  }
+  startMainPage();
 }
 
 void boot();

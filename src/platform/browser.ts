@@ -1,5 +1,14 @@
+import { browserBackgroundMode } from "./background-mode.browser.ts";
 import { browserDeviceBridge } from "./device-bridge.browser.ts";
+import { browserGeocoder } from "./geocoder.browser.ts";
+import { browserGeolocation } from "./geolocation.browser.ts";
 import type { Platform } from "./index.ts";
+import { browserLinks } from "./links.browser.ts";
+import { browserLocationDiagnostics } from "./location-diagnostics.browser.ts";
+import { browserPush } from "./push.browser.ts";
+import { browserSecureStore } from "./secure-store.browser.ts";
+import { browserShare } from "./share.browser.ts";
+import { browserStatusBar } from "./status-bar.browser.ts";
 import { browserToast } from "./toast.browser.ts";
 
 /** The ports as a plain browser offers them. */
@@ -7,5 +16,14 @@ export function browserPlatform(): Platform {
   return {
     device: browserDeviceBridge,
     toast: browserToast,
+    push: browserPush,
+    statusBar: browserStatusBar,
+    backgroundMode: browserBackgroundMode,
+    geolocation: browserGeolocation,
+    locationDiagnostics: browserLocationDiagnostics,
+    geocoder: browserGeocoder,
+    links: browserLinks,
+    share: browserShare,
+    secureStore: browserSecureStore,
   };
 }

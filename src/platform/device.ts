@@ -1,5 +1,14 @@
+import { deviceBackgroundMode } from "./background-mode.device.ts";
 import { deviceDeviceBridge } from "./device-bridge.device.ts";
+import { deviceGeocoder } from "./geocoder.device.ts";
+import { deviceGeolocation } from "./geolocation.device.ts";
 import type { Platform } from "./index.ts";
+import { deviceLinks } from "./links.device.ts";
+import { deviceLocationDiagnostics } from "./location-diagnostics.device.ts";
+import { devicePush } from "./push.device.ts";
+import { deviceSecureStore } from "./secure-store.device.ts";
+import { deviceShare } from "./share.device.ts";
+import { deviceStatusBar } from "./status-bar.device.ts";
 import { deviceToast } from "./toast.device.ts";
 
 /** The ports over the device's Capacitor plugins. */
@@ -7,5 +16,14 @@ export function devicePlatform(): Platform {
   return {
     device: deviceDeviceBridge,
     toast: deviceToast,
+    push: devicePush,
+    statusBar: deviceStatusBar,
+    backgroundMode: deviceBackgroundMode,
+    geolocation: deviceGeolocation,
+    locationDiagnostics: deviceLocationDiagnostics,
+    geocoder: deviceGeocoder,
+    links: deviceLinks,
+    share: deviceShare,
+    secureStore: deviceSecureStore,
   };
 }

@@ -3,15 +3,46 @@
  * (`window.__FAKE_DEVICE__ = { platform: "android" }`, as a browser test's init script does); it is then
  * driven through `window.fakeDevice`.
  */
+
+import { fakeBackgroundMode } from "./background-mode.fake.ts";
 import { type FakeDeviceOptions, fakeDeviceBridge } from "./device-bridge.fake.ts";
 import { FakeLog } from "./fake-log.ts";
+import type { FakeGeocoderControl } from "./geocoder.fake.ts";
+import { fakeGeocoder } from "./geocoder.fake.ts";
+import type { FakeGeolocationControl } from "./geolocation.fake.ts";
+import { fakeGeolocation } from "./geolocation.fake.ts";
 import type { Platform } from "./index.ts";
+import { fakeLinks, type OpenedLink } from "./links.fake.ts";
+import { type FakeLocationControl, fakeLocationDiagnostics } from "./location-diagnostics.fake.ts";
+import { fakePush } from "./push.fake.ts";
+import { fakeSecureStore } from "./secure-store.fake.ts";
+import { fakeShare } from "./share.fake.ts";
+import { fakeStatusBar } from "./status-bar.fake.ts";
 import { fakeToast } from "./toast.fake.ts";
 
 export interface FakeDevice {
   readonly log: FakeLog;
   /** every call the fakes recorded, in order */
   readonly calls: FakeLog["calls"];
+  /** raises the bridge's ready event (it also comes on its own unless `manualReady` was asked) */
+  ready(): void;
+  /** the app comes back to the front */
+  resume(): void;
+  /** the Android back key is pressed */
+  backKey(): void;
+  goOffline(): void;
+  goOnline(): void;
+  /** the member opens a push notice with this additional data; false when the push client was not started */
+  openPush(payload: Record<string, unknown>): boolean;
+  /** the tel: and outside links the app asked the system to open, in order */
+  openedLinks(): OpenedLink[];
+  /** location switched on or off, position reads made to fail, the geocoder scripted */
+  setLocationEnabled: FakeLocationControl["setLocationEnabled"];
+  failDiagnostics: FakeLocationControl["failDiagnostics"];
+  failPositionReads: FakeGeolocationControl["failReads"];
+  answerGeocode: FakeGeocoderControl["answerGeocode"];
+  /** the keys the secure store holds (never their values) */
+  secureKeys(): string[];
 }
 
 declare global {
@@ -23,10 +54,40 @@ declare global {
 
 export function fakePlatform(options: FakeDeviceOptions): { ports: Platform; driver: FakeDevice } {
   const log = new FakeLog();
+  const bridge = fakeDeviceBridge(log, options);
+  const push = fakePush(log, options.pushId ?? "fake-push-id");
+  const geolocation = fakeGeolocation(log);
+  const diagnostics = fakeLocationDiagnostics(log);
+  const geocoder = fakeGeocoder(log);
+  const secureStore = fakeSecureStore(log);
   const ports: Platform = {
-    device: fakeDeviceBridge(log, options),
+    device: bridge.bridge,
     toast: fakeToast(log),
+    push: push.client,
+    statusBar: fakeStatusBar(log),
+    backgroundMode: fakeBackgroundMode(log),
+    geolocation: geolocation.port,
+    locationDiagnostics: diagnostics.port,
+    geocoder: geocoder.port,
+    links: fakeLinks(log),
+    share: fakeShare(log),
+    secureStore,
   };
-  const driver: FakeDevice = { log, calls: log.calls };
+  const driver: FakeDevice = {
+    log,
+    calls: log.calls,
+    ready: () => bridge.emit("ready"),
+    resume: () => bridge.emit("resume"),
+    backKey: () => bridge.emit("backKey"),
+    goOffline: () => bridge.emit("offline"),
+    goOnline: () => bridge.emit("online"),
+    openPush: (payload) => push.open(payload),
+    openedLinks: () => log.of("links") as OpenedLink[],
+    setLocationEnabled: diagnostics.control.setLocationEnabled,
+    failDiagnostics: diagnostics.control.failDiagnostics,
+    failPositionReads: geolocation.control.failReads,
+    answerGeocode: geocoder.control.answerGeocode,
+    secureKeys: () => secureStore.keys(),
+  };
   return { ports, driver };
 }

@@ -1,0 +1,153 @@
+import { createHash } from "node:crypto";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { launchBrowser, openApp, StandInServer } from "./harness.ts";
+
+const sha = (text: string) => createHash("sha256").update(text, "utf8").digest("hex");
+
+/** The text of the alert on show (paragraphs joined), or null. */
+async function alertText(page: Page): Promise<string | null> {
+  const dialog = page.locator("#divContentModal-alertV2");
+  if ((await dialog.count()) === 0) return null;
+  return (await dialog.locator(".app-dialog-text").allTextContents()).join("|");
+}
+
+async function onShow(page: Page, id: string): Promise<void> {
+  await expect.poll(() => page.locator(id).isVisible(), { timeout: 10_000 }).toBe(true);
+}
+
+describe("register, then log in", () => {
+  let server: StandInServer;
+  let browser: Browser;
+  beforeAll(async () => {
+    server = await StandInServer.start();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+  beforeEach(() => server.reset());
+
+  it("registers a new member, who then logs in through the credit-line check and reaches the panel", async () => {
+    const { page, context, errors } = await openApp(browser, server);
+    await onShow(page, "#btnIntroRegister");
+    await page.click("#btnIntroRegister");
+    await onShow(page, "#btnRegisterUser");
+    await page.fill("#textRegisterName", "Camilo");
+    await page.fill("#textRegisterLastName", "Ríos");
+    await page.fill("#textRegisterEmail", "Camilo.Rios@FondoAndino.com.co");
+    await page.fill("#textRegisterPassword", "Bosque#2025");
+    await page.fill("#textRegisterRePassword", "Bosque#2025");
+
+    await page.click("#btnRegisterUser");
+    await expect.poll(() => alertText(page)).toBe("Es necesario aceptar los términos y condiciones");
+    expect(await server.requests("PostAddUser")).toEqual([]);
+    await page.click("#btnMsg-alertV2");
+
+    await page.click("#divContentLinkPolicies");
+    await onShow(page, ".popup-termsConditions");
+    expect(await page.isChecked("#chk-termsAndConditions")).toBe(true);
+    await page.click(".popup-termsConditions .popup-close");
+    await page.click("#btnRegisterUser");
+    await expect.poll(() => alertText(page)).toBe("Te has registrado correctamente");
+    const [registration] = await server.requests("PostAddUser");
+    expect(registration.body).toMatchObject({
+      user: "camilo.rios@fondoandino.com.co",
+      pass: "Bosque#2025",
+      ciudadId: 76001,
+    });
+    await page.click("#btnMsg-alertV2");
+    await onShow(page, "#btnIntroLogin");
+
+    await server.clearRequests();
+    await page.click("#btnIntroLogin");
+    await onShow(page, "#btnLoginUser");
+    await page.fill("#textLoginEmail", "Camilo.Rios@FondoAndino.com.co");
+    await page.fill("#textLoginPassword", "Bosque#2025");
+    await page.click("#btnLoginUser");
+    await onShow(page, "#btnWelcomeUser");
+
+    const account = (await server.requests("/api/")).filter((request) => /PostValidate|PostLogin/.test(request.path));
+    expect(account.map((request) => request.path)).toEqual([
+      "/api/CuposV2/PostValidate/",
+      "/api/BvUsuarioVehiculoV2/PostLogin/",
+    ]);
+    expect(account[0].body).toEqual({
+      Password: sha("Bosque#2025").toUpperCase(),
+      Email: "CAMILO.RIOS@FONDOANDINO.COM.CO",
+      Identification: "CAMILO.RIOS@FONDOANDINO.COM.CO",
+      Clase: "PAGOS",
+    });
+    expect(account[1].body).toEqual({
+      user: "camilo.rios@fondoandino.com.co",
+      pass: "Bosque#2025",
+      Identification: null,
+    });
+    const welcomeAt = Date.now();
+    expect(welcomeAt - account[1].at).toBeGreaterThanOrEqual(1_000);
+
+    await page.click("#btnWelcomeUser");
+    await expect
+      .poll(() => page.locator('.page[data-name="panel"] .navbar').textContent(), { timeout: 10_000 })
+      .toContain("Fondo de Empleados Andino");
+    const stored = await page.evaluate(() => ({ ...localStorage }));
+    expect(JSON.parse(stored.InfoPay)).toMatchObject({ Id: 5004, NombreEmpresa: "Fondo de Empleados Andino" });
+    expect(JSON.stringify(stored)).not.toMatch(/CONTRASENA|ACCESS_KEY|Bosque/);
+    // the panel's own logic comes with a later screen; its absence is the only error allowed here
+    expect(errors.filter((text) => !text.includes("no screen logic viewmodel/panel.ts"))).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ["a wrong password", "laura.gomez@fondoandino.com.co", "clave2024"],
+    ["a member of a unit without a fund credit line", "andres.vargas@conjuntolasacacias.co", "Andes#55"],
+  ])("answers %s with the check's text and never asks the log-in service", async (_case, email, password) => {
+    const { page, context } = await openApp(browser, server);
+    await onShow(page, "#btnIntroLogin");
+    await page.click("#btnIntroLogin");
+    await onShow(page, "#btnLoginUser");
+    await page.fill("#textLoginEmail", email);
+    await page.fill("#textLoginPassword", password);
+    await page.click("#btnLoginUser");
+    await expect.poll(() => alertText(page)).toBe("Datos de ingreso erroneos ");
+    expect(await server.requests("PostValidate")).toHaveLength(1);
+    expect(await server.requests("PostLogin")).toEqual([]);
+    await context.close();
+  });
+
+  it("on the phone, a log-in registers the device's push id and fetches the emergency data", async () => {
+    const { page, context } = await openApp(browser, server, { device: "android" });
+    await onShow(page, "#btnIntroLogin");
+    await page.click("#btnIntroLogin");
+    await onShow(page, "#btnLoginUser");
+    await page.fill("#textLoginEmail", "laura.gomez@fondoandino.com.co");
+    await page.fill("#textLoginPassword", "Clave2024");
+    await page.click("#btnLoginUser");
+    await onShow(page, "#btnWelcomeUser");
+    await expect
+      .poll(async () => (await server.requests("PostUpdate/")).map((request) => request.body))
+      .toEqual([{ ID: 101, DEVICEID: "fake-push-id" }]);
+    const [emergency] = await server.requests("PostDatosEmergenciaByUser");
+    expect(emergency.body).toEqual({ ID: 101 });
+    await context.close();
+  });
+
+  it("shows the server's message for an address already registered", async () => {
+    const { page, context } = await openApp(browser, server);
+    await onShow(page, "#btnIntroRegister");
+    await page.click("#btnIntroRegister");
+    await onShow(page, "#btnRegisterUser");
+    await page.fill("#textRegisterName", "Laura");
+    await page.fill("#textRegisterLastName", "Gómez");
+    await page.fill("#textRegisterEmail", "LAURA.GOMEZ@fondoandino.com.co");
+    await page.fill("#textRegisterPassword", "Clave2024");
+    await page.fill("#textRegisterRePassword", "Clave2024");
+    await page.check("#chk-termsAndConditions");
+    await page.click("#btnRegisterUser");
+    await expect.poll(() => alertText(page)).toBe("El correo electrónico ya existe");
+    expect(await page.locator("#divContentModal-alertV2 .app-dialog-title").textContent()).toBe("Fallo al registrase");
+    expect(await page.inputValue("#textRegisterName")).toBe("Laura");
+    await context.close();
+  });
+});

@@ -1,0 +1,41 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { LAURA, logIn, memberState, onShow } from "./account-steps.ts";
+import { launchBrowser, openApp, StandInServer } from "./harness.ts";
+
+describe("a logged-in member after a reload", () => {
+  let server: StandInServer;
+  let browser: Browser;
+  beforeAll(async () => {
+    server = await StandInServer.start();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  it("is restored through the silent re-login, and the plain store never holds the credentials", async () => {
+    const { page, context } = await openApp(browser, server, { testHooks: true });
+    await logIn(page, LAURA.email, LAURA.password);
+    const logged = await memberState(page);
+    expect(logged.secret).toBe(logged.user.CONTRASENA);
+
+    await server.clearRequests();
+    await page.reload();
+    await onShow(page, '.page[data-name="panel"]');
+    await expect.poll(async () => (await server.requests("PostLogin")).length, { timeout: 10_000 }).toBe(1);
+    const [relogin] = await server.requests("PostLogin");
+    expect(relogin.body).toEqual({ user: LAURA.email, pass: logged.user.CONTRASENA, ec: true });
+    await expect.poll(async () => (await memberState(page)).user.ID).toBe(101);
+    await page.waitForTimeout(2_500);
+    expect(await page.locator('.page[data-name="panel"]').isVisible()).toBe(true);
+
+    const plain = await page.evaluate(() => ({ ...localStorage }));
+    expect(JSON.parse(plain.User)).toMatchObject({ ID: 101, CORREO: LAURA.email });
+    expect(JSON.stringify(plain)).not.toMatch(/CONTRASENA|ACCESS_KEY/);
+    expect(JSON.stringify(plain)).not.toContain(logged.user.CONTRASENA);
+    expect(JSON.stringify(plain)).not.toContain(logged.user.ACCESS_KEY);
+    await context.close();
+  });
+});

@@ -1,0 +1,153 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { launchBrowser, openApp, StandInServer } from "./harness.ts";
+
+const MEDELLIN = { latitude: 6.2442, longitude: -75.5812, accuracy: 15 };
+const ADDRESS = "Cra. 43A No.1-50, El Poblado, Medellín, Antioquia, Colombia";
+
+/** Loads the quick actions, makes the member known and reads a position into MyLocation. */
+async function prepare(page: Page, provider?: number): Promise<void> {
+  await page.waitForFunction(() => typeof (window as any).__test?.load === "function");
+  await page.evaluate(async (providerId) => {
+    const load = (window as any).__test.load;
+    await load("shell/quick-actions.ts");
+    const { app } = await load("shell/app.ts");
+    app.DbContext.User = { ID: 101, NOMBRE: "laura" };
+    if (providerId !== undefined) app.DbContext.CurrentProveedorId = providerId;
+    const { loadDataMyPosition } = await load("shell/position.ts");
+    await new Promise<void>((resolve) => loadDataMyPosition(resolve));
+  }, provider);
+}
+
+/** Runs a quick action the way a control's tap does. */
+async function tap(page: Page, action: string, data: Record<string, string>): Promise<void> {
+  await page.evaluate(
+    async ([name, values]) => {
+      const { ops } = await (window as any).__test.load("shell/ops.ts");
+      ops[name as string](values, document.body, new Event("click", { cancelable: true }));
+    },
+    [action, data] as const,
+  );
+}
+
+const openedLinks = (page: Page) => page.evaluate(() => (window as any).fakeDevice.openedLinks());
+
+describe("quick actions", () => {
+  let server: StandInServer;
+  let browser: Browser;
+  beforeAll(async () => {
+    server = await StandInServer.start();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+  beforeEach(() => server.reset());
+
+  it("a WhatsApp request: greeting near the geocoded address, OK opens the encoded chat and logs the contact", async () => {
+    const { page, context, errors } = await openApp(browser, server, {
+      device: "android",
+      geolocation: MEDELLIN,
+      testHooks: true,
+    });
+    await prepare(page, 7);
+    await tap(page, "invokeLogWithWhatsApp", { phone: " 3001234567 ", category: "Automotor" });
+    const field = page.locator("#txtPromptWhatsApp");
+    await expect.poll(() => field.isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await page.locator("#divContentModal-confirmV2 .app-dialog-title").innerText()).toMatch(
+      /por favor completa el mensaje:/i,
+    );
+    const greeting = await field.inputValue();
+    expect(greeting).toBe(`Hola soy laura usuario de VELT, solicito servicio o información cerca de ${ADDRESS}`);
+
+    await field.fill("Necesito lavado & polichado en la #43");
+    await page.locator("#btnMsg-confirmV2-ok").click();
+    await expect.poll(() => server.requests("PostAddEvento")).toHaveLength(1);
+
+    const links = await openedLinks(page);
+    expect(links).toHaveLength(1);
+    expect(links[0].how).toBe("system");
+    const link = new URL(links[0].url);
+    expect(`${link.origin}${link.pathname}`).toBe("https://api.whatsapp.com/send");
+    expect([...link.searchParams.entries()]).toEqual([
+      ["phone", "573001234567"],
+      ["text", "Necesito lavado & polichado en la No. 43"],
+    ]);
+
+    const [log] = await server.requests("PostAddEvento");
+    expect(Object.keys(log.body)).toEqual([
+      "IdUsuario",
+      "Tipo",
+      "SubTipo",
+      "Descripcion",
+      "Direccion",
+      "Latitud",
+      "Longitud",
+      "IdEstablecimiento",
+      "NotificacionEmergencia",
+    ]);
+    expect(log.body).toEqual({
+      IdUsuario: 101,
+      Tipo: "Automotor",
+      SubTipo: "WhatsApp",
+      Descripcion: "Necesito lavado & polichado en la #43",
+      Direccion: ADDRESS,
+      Latitud: 6.2442,
+      Longitud: -75.5812,
+      IdEstablecimiento: 7,
+      NotificacionEmergencia: "0",
+    });
+    const notice = page.locator("#divContentModal-alertV2");
+    await expect.poll(() => notice.isVisible()).toBe(true);
+    expect(await notice.innerText()).toContain("Solicitud enviada al establecimiento");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("Cancel in the prompt sends nothing and opens nothing", async () => {
+    const { page, context } = await openApp(browser, server, {
+      device: "android",
+      geolocation: MEDELLIN,
+      testHooks: true,
+    });
+    await prepare(page);
+    await tap(page, "invokeLogWithWhatsApp", { phone: "3001234567", category: "Hogar" });
+    await expect.poll(() => page.locator("#txtPromptWhatsApp").isVisible(), { timeout: 10_000 }).toBe(true);
+    await page.locator("#btnMsg-confirmV2-cancel").click();
+    await page.waitForTimeout(300);
+    expect(await openedLinks(page)).toEqual([]);
+    expect(await server.requests("PostAddEvento")).toEqual([]);
+    expect(await page.locator("#kitBusyIndicator:not([hidden])").count()).toBe(0);
+    await context.close();
+  });
+
+  it("share off the device shows the Compartir alert with the web-site address", async () => {
+    const { page, context } = await openApp(browser, server, { geolocation: MEDELLIN, testHooks: true });
+    await prepare(page);
+    await tap(page, "ShareElement", {});
+    const alert = page.locator("#divContentModal-alertV2");
+    await expect.poll(() => alert.isVisible()).toBe(true);
+    expect(await page.locator("#divModalHead-alertV2").innerText()).toMatch(/compartir/i);
+    expect(await page.locator("#divModalBody-alertV2").innerText()).toBe(
+      "Copia y comparte el enlace:\nhttps://www.example.com.co",
+    );
+    await context.close();
+  });
+
+  it("a call hands the tel: address over; an undiallable number only alerts", async () => {
+    const { page, context } = await openApp(browser, server, {
+      device: "android",
+      geolocation: MEDELLIN,
+      testHooks: true,
+    });
+    await prepare(page);
+    await tap(page, "callNum", { number: "123" });
+    await tap(page, "callNum", { number: "123&body=x", flag: "" });
+    expect(await openedLinks(page)).toEqual([{ how: "call", url: "tel:123" }]);
+    expect(await page.locator("#divModalBody-alertV2").innerText()).toBe(
+      "El número telefónico del servicio seleccionado no es un número valido",
+    );
+    await context.close();
+  });
+});

@@ -1,0 +1,69 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, openApp, StandInServer } from "./harness.ts";
+
+const member = {
+  ID: 41,
+  NOMBRE: "maría",
+  CORREO: "maria@example.com.co",
+  CONTRASENA: "9F86D081884C7D659A2FEAA0C55AD015",
+  ACCESS_KEY: "k3y-0f-th3-qr",
+};
+
+describe("the member's credentials in a browser", () => {
+  let server: StandInServer;
+  let browser: Browser;
+  beforeAll(async () => {
+    server = await StandInServer.start();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  it("live encrypted in IndexedDB, never in the local store, and come back after a reload", async () => {
+    const { page, context } = await openApp(browser, server, { testHooks: true });
+    await expect.poll(() => page.evaluate(() => typeof (window as any).__test?.load)).toBe("function");
+    await page.evaluate(async (record) => {
+      const store = (await (window as any).__test.load("shell/store.ts")) as Record<string, any>;
+      store.writeUser(record);
+      // let the secure writes settle
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    }, member);
+
+    const plain = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    for (const secret of ["CONTRASENA", "ACCESS_KEY", member.CONTRASENA, member.ACCESS_KEY]) {
+      expect(plain).not.toContain(secret);
+    }
+    const vaultText = await page.evaluate(
+      () =>
+        new Promise<string>((resolve, reject) => {
+          const open = indexedDB.open("app-secure-store");
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const all = open.result.transaction("values").objectStore("values").getAll();
+            all.onsuccess = () =>
+              resolve(
+                JSON.stringify(
+                  all.result.map((sealed: { data: ArrayBuffer }) => Array.from(new Uint8Array(sealed.data))),
+                ),
+              );
+          };
+        }),
+    );
+    const vaultBytes = (JSON.parse(vaultText) as number[][]).map((bytes) => String.fromCharCode(...bytes)).join("");
+    expect(vaultText).not.toBe("[]");
+    expect(vaultBytes).not.toContain(member.CONTRASENA);
+    expect(vaultBytes).not.toContain(member.ACCESS_KEY);
+
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => typeof (window as any).__test?.load)).toBe("function");
+    const joined = await page.evaluate(async () => {
+      const store = (await (window as any).__test.load("shell/store.ts")) as Record<string, any>;
+      return store.loadUser();
+    });
+    expect(joined).toEqual(member);
+    await context.close();
+  });
+});

@@ -1,0 +1,113 @@
+/**
+ * The stand-in server's member accounts: the members table, the companies and their credit lines, and the
+ * password form the server keeps.
+ *
+ * A member's `CONTRASENA` is the lower-case hexadecimal SHA-256 digest of the password. The app's
+ * credit-line check sends that digest upper-cased as `Password`, and the silent re-login sends it back as
+ * `pass` with `ec` true; a typed log-in sends the password itself.
+ *
+ * Sample members (password in brackets): laura.gomez@fondoandino.com.co (Clave2024, fund credit line),
+ * andres.vargas@conjuntolasacacias.co (Andes#55, residential unit only), maria.caicedo@transportespacifico.com.co
+ * (Pacifico7, company only). camilo.rios@fondoandino.com.co holds a fund credit line but has not registered yet.
+ */
+import { createHash, randomUUID } from "node:crypto";
+import type { State } from "./state.ts";
+
+export interface Member {
+  ID: number;
+  NOMBRE: string;
+  APELLIDO: string;
+  CORREO: string;
+  CONTRASENA: string;
+  IDENTIFICACION: string;
+  TELEFONO?: string;
+  DEVICEID: string | null;
+  FONDO: { ID: number; NOMBRE: string } | null;
+  DATOS_EMERGENCIA: string;
+  CIUDAD: string | null;
+  CIUDAD_ID: number | null;
+  DEPARTAMENTO: string | null;
+  ACCESS_KEY: string;
+}
+
+export interface Company {
+  IdEmpresa: number;
+  NombreEmpresa: string;
+  WhatsAppEmpresa: string;
+  WebEmpresa: string;
+  DatosExternosEmpresa: string;
+  DireccionEmpresa: string;
+  CiudadEmpresa: string;
+  TelEmpresa: string;
+  ImagenEmpresa: string;
+  DatosExternos: string;
+  Slider: { Imagen: string }[];
+  Porcentaje: number;
+}
+
+/** A membership of a company, fund or unit ("PAGOS", "UNIDADES", "EMPRESA"), enrolled by e-mail. */
+export interface CreditLine {
+  Id: number;
+  IdEmpresa: number;
+  Clase: string;
+  /** the registered member it belongs to; null until the enrolled address registers */
+  IdUsuario: number | null;
+  Correo: string;
+  Identificacion: string;
+  CupoInicial: number;
+  Disponible: number;
+  Saldo: number;
+  CodigoExterno: string;
+}
+
+/** The form in which the server keeps a password. */
+export function passwordForm(password: string): string {
+  return createHash("sha256").update(password, "utf8").digest("hex");
+}
+
+export function newAccessKey(): string {
+  return randomUUID();
+}
+
+export const members = (state: State) => state.table<Member[]>("members");
+export const companies = (state: State) => state.table<Company[]>("companies");
+export const creditLines = (state: State) => state.table<CreditLine[]>("credit-lines");
+
+/** E-mail addresses are compared without letter case, as the log-in name. */
+export function sameAddress(a: string, b: string): boolean {
+  return a.trim().toLowerCase() === b.trim().toLowerCase();
+}
+
+export function memberByEmail(state: State, email: string): Member | undefined {
+  return members(state).find((member) => sameAddress(member.CORREO, email));
+}
+
+export function memberById(state: State, id: unknown): Member | undefined {
+  const wanted = Number(id);
+  return members(state).find((member) => member.ID === wanted);
+}
+
+/** The member's credit lines: those linked to the member, and those enrolled under the member's address. */
+export function linesOf(state: State, member: Member): CreditLine[] {
+  return creditLines(state).filter(
+    (line) => line.IdUsuario === member.ID || (line.IdUsuario === null && sameAddress(line.Correo, member.CORREO)),
+  );
+}
+
+export function companyById(state: State, id: number): Company | undefined {
+  return companies(state).find((company) => company.IdEmpresa === id);
+}
+
+/** The member's fund: the company of the fund credit line, else of any membership. */
+export function fundOf(state: State, member: Member): { ID: number; NOMBRE: string } | null {
+  const lines = linesOf(state, member);
+  const line = lines.find((each) => each.Clase === "PAGOS") ?? lines[0];
+  const company = line && companyById(state, line.IdEmpresa);
+  return company ? { ID: company.IdEmpresa, NOMBRE: company.NombreEmpresa } : member.FONDO;
+}
+
+/** The member record as the log-in service returns it. */
+export function memberRecord(state: State, member: Member): Member {
+  const { TELEFONO: _phone, ...record } = member;
+  return structuredClone({ ...record, FONDO: fundOf(state, member) });
+}

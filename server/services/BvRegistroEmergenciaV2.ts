@@ -1,0 +1,44 @@
+import type { Api } from "../api.ts";
+import { BadRequest, type Fields, integer, ok, optionalInteger, record, text } from "../reply.ts";
+
+/** The emergency registry. Here: the contact log of a member's WhatsApp chat with a provider. */
+
+function anyText(fields: Fields, name: string): string {
+  const value = fields[name];
+  if (typeof value !== "string") throw new BadRequest(`Falta el campo ${name}`);
+  return value;
+}
+
+function coordinate(fields: Fields, name: string, limit: number): number {
+  const value = fields[name];
+  if (typeof value !== "number" || !Number.isFinite(value) || Math.abs(value) > limit) {
+    throw new BadRequest(`El campo ${name} no es válido`);
+  }
+  return value;
+}
+
+export default function register(api: Api): void {
+  api.post("BvRegistroEmergenciaV2", "PostAddEvento", ({ body, state }) => {
+    const fields = record(body);
+    const member = integer(fields, "IdUsuario");
+    const known = state.table<{ ID: unknown }[]>("members").some((row) => Number(row.ID) === member);
+    if (!known) throw new BadRequest("Usuario no encontrado");
+    const notice = text(fields, "NotificacionEmergencia");
+    if (notice !== "0" && notice !== "1") throw new BadRequest("El campo NotificacionEmergencia no es válido");
+    const event = {
+      ID: state.nextId("events"),
+      IdUsuario: member,
+      Tipo: text(fields, "Tipo"),
+      SubTipo: text(fields, "SubTipo"),
+      Descripcion: anyText(fields, "Descripcion"),
+      Direccion: anyText(fields, "Direccion"),
+      Latitud: coordinate(fields, "Latitud", 90),
+      Longitud: coordinate(fields, "Longitud", 180),
+      IdEstablecimiento: optionalInteger(fields, "IdEstablecimiento") ?? null,
+      NotificacionEmergencia: notice,
+      Fecha: new Date().toISOString(),
+    };
+    state.table("events").push(event);
+    return ok(event.ID);
+  });
+}

@@ -1,0 +1,173 @@
+import { createHash } from "node:crypto";
+import { beforeEach, describe, expect, it } from "vitest";
+import { createServerApp } from "../app.ts";
+
+type App = Awaited<ReturnType<typeof createServerApp>>;
+let app: App;
+
+const sha = (text: string) => createHash("sha256").update(text, "utf8").digest("hex");
+const LAURA = { user: "laura.gomez@fondoandino.com.co", pass: "Clave2024", id: 101 };
+
+async function post(path: string, body: unknown) {
+  const response = await app.hono.request(`/api/${path}/`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json;charset=utf-8" },
+    body: JSON.stringify(body),
+  });
+  expect(response.status).toBe(200);
+  return (await response.json()) as Record<string, any>;
+}
+
+const login = (user: string, pass: string, ec?: boolean) =>
+  post("BvUsuarioVehiculoV2/PostLogin", { user, pass, ...(ec === undefined ? {} : { ec }), Identification: null });
+
+const check = (Email: string, Password: string, Clase?: string, Identification = Email) =>
+  post("CuposV2/PostValidate", { Password, Email, Identification, ...(Clase ? { Clase } : {}) });
+
+beforeEach(async () => {
+  app = await createServerApp();
+});
+
+describe("log-in", () => {
+  it("accepts the typed password, and the stored form only with ec", async () => {
+    const typed = await login(LAURA.user, LAURA.pass);
+    expect(typed.success).toBe(true);
+    expect(typed.data).toMatchObject({
+      ID: 101,
+      CORREO: LAURA.user,
+      CONTRASENA: sha(LAURA.pass),
+      FONDO: { ID: 11, NOMBRE: "Fondo de Empleados Andino" },
+    });
+    expect(typed.data.ACCESS_KEY).toMatch(/^[0-9a-f-]{36}$/);
+    expect((await login(LAURA.user, typed.data.CONTRASENA, true)).success).toBe(true);
+    expect((await login(LAURA.user, typed.data.CONTRASENA)).success).toBe(false);
+    expect((await login(LAURA.user, LAURA.pass, true)).success).toBe(false);
+  });
+
+  it.each([
+    ["wrong password", { user: LAURA.user, pass: "clave2024" }],
+    ["unknown address", { user: "nadie@ejemplo.co", pass: LAURA.pass }],
+    ["nothing sent (an unreadable stored record)", {}],
+    ["password with outer blanks", { user: LAURA.user, pass: ` ${LAURA.pass} ` }],
+  ])("refuses a %s with a message", async (_case, body) => {
+    const reply = await post("BvUsuarioVehiculoV2/PostLogin", body);
+    expect(reply).toMatchObject({ success: false, data: null });
+    expect(reply.message).toEqual(expect.any(String));
+  });
+});
+
+describe("credit-line check", () => {
+  it("returns the fund credit line with the company's slider and discount", async () => {
+    const reply = await check(LAURA.user.toUpperCase(), sha(LAURA.pass).toUpperCase(), "PAGOS");
+    expect(reply).toMatchObject({
+      success: true,
+      data: {
+        Id: 5001,
+        IdEmpresa: 11,
+        NombreEmpresa: "Fondo de Empleados Andino",
+        CupoInicial: 2000000,
+        Saldo: 1650000,
+      },
+      slider: [{ Imagen: expect.stringMatching(/^https:/) }],
+      percentage: 10,
+    });
+  });
+
+  it.each([
+    ["a wrong digest", LAURA.user, sha("otra"), "PAGOS"],
+    ["a member without a fund credit line", "andres.vargas@conjuntolasacacias.co", sha("Andes#55"), "PAGOS"],
+    ["an unknown member", "NADIE@EJEMPLO.CO", sha(LAURA.pass), "PAGOS"],
+  ])("refuses %s", async (_case, email, digest, clase) => {
+    expect((await check(email, digest.toUpperCase(), clase)).success).toBe(false);
+  });
+
+  it("checks the class asked for, or any membership without one, by the typed identification", async () => {
+    const andres = ["andres.vargas@conjuntolasacacias.co", sha("Andes#55")] as const;
+    expect((await check(...andres, "UNIDADES", "79845123")).data.CodigoExterno).toBe("Torre 2 Apto 504");
+    expect((await check(...andres, undefined, "79845123")).success).toBe(true);
+    expect((await check(...andres, "UNIDADES", "1111")).success).toBe(false);
+  });
+
+  it("refuses a request without credentials (the panel before any log-in)", async () => {
+    const reply = await post("CuposV2/PostValidate", { Clase: "PAGOS" });
+    expect(reply).toMatchObject({ success: false, message: expect.any(String) });
+  });
+});
+
+describe("registration", () => {
+  const camilo = {
+    nombre: "Camilo",
+    apellido: "Ríos",
+    user: "camilo.rios@fondoandino.com.co",
+    Identificacion: "",
+    telefono: "",
+    pass: " dos palabras ",
+    deviceId: "6f9619ff-8b86-d011-b42d-00cf4fc964ff",
+    ciudadId: 76001,
+  };
+
+  it("creates a member who then passes the check of the line enrolled under the address and logs in", async () => {
+    expect((await post("BvUsuarioVehiculoV2/PostAddUser", camilo)).success).toBe(true);
+    const logged = await login(camilo.user, camilo.pass);
+    expect(logged.data).toMatchObject({ NOMBRE: "camilo", CIUDAD_ID: 76001, FONDO: { ID: 11 } });
+    expect(logged.data.CONTRASENA).toBe(sha(" dos palabras "));
+    expect((await check(camilo.user.toUpperCase(), logged.data.CONTRASENA.toUpperCase(), "PAGOS")).data.Id).toBe(5004);
+  });
+
+  it.each([
+    ["an address already registered, in any case", { user: "LAURA.GOMEZ@fondoandino.com.co" }, "Email already exist"],
+    ["an address that is not one", { user: "laura.gomez" }, expect.any(String)],
+    ["no password", { pass: "" }, expect.any(String)],
+  ])("refuses %s with the server's message", async (_case, change, message) => {
+    const reply = await post("BvUsuarioVehiculoV2/PostAddUser", { ...camilo, ...change });
+    expect(reply).toMatchObject({ success: false, message });
+  });
+});
+
+describe("partial update, password change and reset", () => {
+  it("changes only the fields sent, clears one sent as null, keeps the credentials", async () => {
+    const before = (await login(LAURA.user, LAURA.pass)).data;
+    const update = { ID: 101, NOMBRE: "laura marcela", DEVICEID: null, CONTRASENA: "x", ACCESS_KEY: "y" };
+    expect((await post("BvUsuarioVehiculoV2/PostUpdate", update)).success).toBe(true);
+    const after = (await login(LAURA.user, LAURA.pass)).data;
+    expect(after).toEqual({ ...before, NOMBRE: "laura marcela", DEVICEID: null });
+  });
+
+  it.each([
+    ["no member id (the panel before any log-in)", { NOMBRE: "x" }],
+    ["an unknown member", { ID: 999, NOMBRE: "x" }],
+    ["an address of another member", { ID: 101, CORREO: "andres.vargas@conjuntolasacacias.co" }],
+  ])("refuses an update with %s", async (_case, body) => {
+    expect((await post("BvUsuarioVehiculoV2/PostUpdate", body)).success).toBe(false);
+  });
+
+  it("changes the password as sent, refusing one under five characters", async () => {
+    expect((await post("BvUsuarioVehiculoV2/PostUpdatePass", { id_usuario: 101, contrasena: "abcd" })).success).toBe(
+      false,
+    );
+    expect((await post("BvUsuarioVehiculoV2/PostUpdatePass", { id_usuario: 101, contrasena: " nueva " })).success).toBe(
+      true,
+    );
+    expect((await login(LAURA.user, LAURA.pass)).success).toBe(false);
+    expect((await login(LAURA.user, " nueva ")).data.CONTRASENA).toBe(sha(" nueva "));
+  });
+
+  it("gives the member's emergency contacts, and refuses a request without a member id", async () => {
+    const contacts = JSON.stringify({ Emails: ["hermana@correo.co"] });
+    expect((await post("BvUsuarioVehiculoV2/PostUpdate", { ID: 101, DATOSEMERGENCIA: contacts })).success).toBe(true);
+    expect(await post("BvUsuarioVehiculoV2/PostDatosEmergenciaByUser", { ID: 101 })).toMatchObject({
+      success: true,
+      data: contacts,
+    });
+    expect((await post("BvUsuarioVehiculoV2/PostDatosEmergenciaByUser", {})).success).toBe(false);
+  });
+
+  it("mails a new password to a registered address only", async () => {
+    expect((await post("BvUsuarioVehiculoV2/PostRestoreEmail", { CORREO: "nadie@ejemplo.co" })).success).toBe(false);
+    expect((await post("BvUsuarioVehiculoV2/PostRestoreEmail", { CORREO: LAURA.user })).success).toBe(true);
+    const [mail] = app.state.table<any[]>("outbox");
+    expect(mail.to).toBe(LAURA.user);
+    expect((await login(LAURA.user, mail.password)).success).toBe(true);
+    expect((await login(LAURA.user, LAURA.pass)).success).toBe(false);
+  });
+});

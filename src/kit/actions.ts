@@ -1,0 +1,81 @@
+/**
+ * The one delegated listener of the app's controls. Markup carries no handler text: a control names its
+ * operation in `data-action` and its arguments in other `data-*` attributes.
+ *
+ * The call shape, the same for every operation:
+ *
+ *     ops[name](data, element, event)
+ *
+ * - `data`: a plain copy of the element's dataset (`data-id="7"` gives `{ action: "…", id: "7" }`;
+ *   values are texts, as in the markup);
+ * - `element`: the element that carries `data-action`;
+ * - `event`: the click or change event.
+ *
+ * A click on an element (or inside one) with `data-action` runs its operation; a select (and a checkbox
+ * or radio input's change, and any other form field with `data-action`) runs it on change instead of
+ * click. Disabled controls run nothing. A link with `data-action` does not follow its address. The
+ * operation runs under the catch-all; an operation not (yet) registered writes a console warning.
+ */
+import { guard } from "../core/guard.ts";
+import { ops } from "../shell/ops.ts";
+
+export type ActionData = Record<string, string>;
+export type ActionOp = (data: ActionData, element: HTMLElement, event: Event) => unknown;
+
+/** Fields that act on change rather than on click. */
+function actsOnChange(el: Element): boolean {
+  if (el instanceof HTMLSelectElement || el instanceof HTMLTextAreaElement) return true;
+  if (el instanceof HTMLInputElement) return !["button", "submit", "reset", "image"].includes(el.type);
+  return false;
+}
+
+/** Runs the operation an element names, as a tap would. Returns whether an operation ran. */
+export function runAction(element: HTMLElement, event: Event): boolean {
+  const name = element.dataset.action;
+  if (!name) return false;
+  const op = ops[name];
+  if (typeof op !== "function") {
+    console.warn(`[actions] no operation "${name}"`);
+    return false;
+  }
+  const data: ActionData = { ...element.dataset } as ActionData;
+  guard(`action ${name}`, () => op(data, element, event));
+  return true;
+}
+
+function isDisabled(el: HTMLElement): boolean {
+  return el.matches(":disabled") || el.getAttribute("aria-disabled") === "true";
+}
+
+function onClick(event: Event): void {
+  const target = event.target instanceof Element ? event.target : null;
+  const el = target?.closest<HTMLElement>("[data-action]");
+  if (!el || actsOnChange(el) || isDisabled(el)) return;
+  if (el instanceof HTMLAnchorElement) event.preventDefault();
+  runAction(el, event);
+}
+
+function onChange(event: Event): void {
+  const el = event.target instanceof HTMLElement ? event.target : null;
+  if (!el?.dataset.action || !actsOnChange(el) || isDisabled(el)) return;
+  runAction(el, event);
+}
+
+let installedOn: Document | null = null;
+
+/** Installs the listener on the document (once; a second call does nothing). */
+export function installActions(doc: Document = document): void {
+  if (installedOn === doc) return;
+  installedOn?.removeEventListener("click", onClick);
+  installedOn?.removeEventListener("change", onChange);
+  doc.addEventListener("click", onClick);
+  doc.addEventListener("change", onChange);
+  installedOn = doc;
+}
+
+/** Removes the listener (tests). */
+export function uninstallActions(): void {
+  installedOn?.removeEventListener("click", onClick);
+  installedOn?.removeEventListener("change", onChange);
+  installedOn = null;
+}

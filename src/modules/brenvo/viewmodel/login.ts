@@ -1,0 +1,95 @@
+/**
+ * The vehicle module's copy of the log-in screen, as plain named operations: the log-in goes straight to
+ * the log-in service (no credit-line step), and the two password resets.
+ */
+import { guard, logError } from "../../../core/guard.ts";
+import { JsonPostCallAsyncF7 } from "../../../core/server.ts";
+import { hideIndicator, showIndicator } from "../../../kit/busy.ts";
+import { app, type User } from "../../../shell/app.ts";
+import { alertV2, appMarkup } from "../../../shell/dialogs.ts";
+import { LoadViewPage } from "../../../shell/navigation.ts";
+import { registerOps } from "../../../shell/ops.ts";
+import { writeUser } from "../../../shell/store.ts";
+import { msgText } from "../../../shell/texts/lookup.ts";
+import { inputById, lowerTrim, registerAccountOps } from "../../../viewmodel/account-common.ts";
+import { apiLogin, createLogin, LOGIN_LISTS, RESET_FORM, TEXTS } from "../../../viewmodel/login.ts";
+
+export { apiLogin };
+
+function loginError(): void {
+  alertV2(msgText("errorLogin"), msgText("error"));
+}
+
+/** The module's own copy of the shell's read-back of one local-store key. */
+export function loadLocalVehicleElements(name: string): void {
+  app.loadLocalVehicleElements(name);
+}
+
+/**
+ * Posts {`user`, `pass`} at once. The member record is kept as the server sends it: its `CONTRASENA` is
+ * the server's stored password form, never the typed password.
+ */
+export function login(): void {
+  guard("brenvo login", () => {
+    const email = inputById("textLoginEmail");
+    const password = inputById("textLoginPassword");
+    if (!email || !password || email.value === "" || password.value === "") {
+      loginError();
+      return;
+    }
+    showIndicator();
+    JsonPostCallAsyncF7(apiLogin.search, { user: email.value.toLowerCase(), pass: password.value }, (reply) => {
+      hideIndicator();
+      guard("brenvo login reply", () => {
+        if (reply.success !== true) {
+          loginError();
+          return;
+        }
+        const user = (reply.data ?? {}) as User;
+        app.DbContext.User = user;
+        writeUser(user);
+        for (const name of LOGIN_LISTS) loadLocalVehicleElements(name);
+        LoadViewPage("welcome");
+      });
+    });
+  });
+}
+
+/** The same reset question as the root log-in page's. */
+export function resetPassword(evt?: Event): void {
+  createLogin().resetPassword(evt);
+}
+
+/** The older reset in a one-button dialog: an empty address is refused, any other is sent. */
+export function oldresetPassword(evt?: Event): void {
+  try {
+    evt?.preventDefault();
+    const dialog = alertV2(appMarkup(RESET_FORM), TEXTS.resetTitle, () => {
+      const address = lowerTrim(field?.value);
+      if (address === "") {
+        alertV2(msgText("errorEmptyFields"), msgText("error"));
+        return;
+      }
+      showIndicator();
+      JsonPostCallAsyncF7(apiLogin.resetPassword, { CORREO: address }, (reply) => {
+        hideIndicator();
+        alertV2(reply.success === true ? TEXTS.resetSent : TEXTS.resetFailed, msgText("info"));
+      });
+    });
+    // the button closes the dialog before its action runs: keep hold of the field
+    const field = dialog?.querySelector<HTMLInputElement>("#textResetPasswordEmail");
+  } catch (error) {
+    logError("brenvo oldresetPassword", error);
+    hideIndicator();
+  }
+}
+
+export default function brenvoLoginLogic(): void {
+  registerAccountOps();
+  registerOps({
+    login,
+    loadLocalVehicleElements,
+    resetPassword: (_data: unknown, _el: unknown, event?: Event) => resetPassword(event),
+    oldresetPassword: (_data: unknown, _el: unknown, event?: Event) => oldresetPassword(event),
+  });
+}

@@ -1,0 +1,39 @@
+/** The vehicle module's copy of the profile: with the surname, without the identification. */
+import { registerOps } from "../../../shell/ops.ts";
+import { doOnOrientationChange } from "../../../shell/tutorial.ts";
+import { registerAccountOps } from "../../../viewmodel/account-common.ts";
+import { createProfile, type ProfileShape, profileOps } from "../../../viewmodel/profile.ts";
+
+export { apiChangeProfileUser, organizationTextProfile } from "../../../viewmodel/profile.ts";
+
+/** A module profile: the fields of its page, and the colour of its open block. */
+export function moduleProfileShape(openColour: string): ProfileShape {
+  return {
+    fields: [
+      { key: "NOMBRE", id: "textProfileName" },
+      { key: "APELLIDO", id: "textProfileLastName" },
+      { key: "CORREO", id: "textProfileEmail" },
+    ],
+    group: "data-zelm-validate-profileuser",
+    openColour,
+    before: doOnOrientationChange,
+  };
+}
+
+export const BRENVO_OPEN_COLOUR = "#2B2D3E";
+
+/** Registers the copy's operations under their plain names and starts the page. */
+export function startModuleProfile(openColour: string): void {
+  const screen = createProfile(moduleProfileShape(openColour));
+  registerAccountOps();
+  registerOps({
+    ...profileOps(screen),
+    initProfile: () => screen.initProfile(),
+    organizationTextProfile: screen.organizationTextProfile,
+  });
+  screen.initProfile();
+}
+
+export default function brenvoProfileLogic(): void {
+  startModuleProfile(BRENVO_OPEN_COLOUR);
+}

@@ -1,0 +1,30 @@
+/** The vehicle module's problem report: it only thanks the member; nothing is sent. */
+import { guard } from "../../../core/guard.ts";
+import { alertV2 } from "../../../shell/dialogs.ts";
+import { registerOps } from "../../../shell/ops.ts";
+import { doOnOrientationChange } from "../../../shell/tutorial.ts";
+import { registerAccountOps } from "../../../viewmodel/account-common.ts";
+
+export const REPORT_TEXTS = {
+  title: "Comunicar un problema",
+  thanks: "Gracias por ayudarnos a mejorar.",
+  registered:
+    "Tu problema/inquietud/sugerencia ha sido registrada exitosamente, pronto estaremos dándole tramite a tu solicitud.",
+  button: "Continuar",
+} as const;
+
+export function initReportProblem(): void {
+  guard("initReportProblem", () => doOnOrientationChange());
+}
+
+export function saveComments(): void {
+  guard("saveComments", () => {
+    alertV2([REPORT_TEXTS.thanks, REPORT_TEXTS.registered], REPORT_TEXTS.title, undefined, REPORT_TEXTS.button);
+  });
+}
+
+export default function reportProblemLogic(): void {
+  registerAccountOps();
+  registerOps({ initReportProblem, saveComments });
+  initReportProblem();
+}

@@ -1,0 +1,31 @@
+/** The settings page of the vehicle and home modules (one logic for both): account and version. */
+import { guard } from "../../../core/guard.ts";
+import { app } from "../../../shell/app.ts";
+import { BackView } from "../../../shell/back.ts";
+import { LoadViewPage, loadLocalScriptByModules } from "../../../shell/navigation.ts";
+import { registerOps } from "../../../shell/ops.ts";
+import { processDeleteVehicle } from "../../../shell/tutorial.ts";
+import { registerAccountOps } from "../../../viewmodel/account-common.ts";
+
+export function initSettings(): void {
+  guard("initSettings", () => {
+    processDeleteVehicle();
+    const version = document.getElementById("divTextVersionAndroid");
+    if (version) version.textContent = app.versionByDevice();
+  });
+}
+
+/** "Cuenta": the module's own profile page with the module's profile logic. */
+export function openModuleProfile(): void {
+  guard("openModuleProfile", () => {
+    const module = app.actualModule === "home" ? "home" : "brenvo";
+    LoadViewPage("profile", module);
+    loadLocalScriptByModules(module, "profile");
+  });
+}
+
+export default function settingsLogic(): void {
+  registerAccountOps();
+  registerOps({ initSettings, openModuleProfile, settingsBack: () => BackView("dashboard") });
+  initSettings();
+}

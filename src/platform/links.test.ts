@@ -1,0 +1,31 @@
+import { describe, expect, it } from "vitest";
+import { FakeLog } from "./fake-log.ts";
+import { fakeLinks } from "./links.fake.ts";
+import { checkLink } from "./links.ts";
+
+describe("links", () => {
+  it.each([
+    ["call", "tel:123", true],
+    ["call", "https://x.co", false],
+    ["page", "https://api.whatsapp.com/send?phone=57300", true],
+    ["page", "http://example.com", true],
+    ["page", "javascript:alert(1)", false],
+    ["page", "tel:123", false],
+    ["page", "no es una dirección", false],
+  ] as const)("%s %s is handed over: %s", (kind, address, fine) => {
+    if (fine) expect(() => checkLink(kind, address)).not.toThrow();
+    else expect(() => checkLink(kind, address)).toThrow(/refused/);
+  });
+
+  it("the fake records what it was asked to open, in order", () => {
+    const log = new FakeLog();
+    const links = fakeLinks(log);
+    links.call("tel:112");
+    links.openSystem("https://api.whatsapp.com/send?phone=573001234567&text=hola");
+    expect(() => links.openInApp("javascript:void 0")).toThrow();
+    expect(log.of("links")).toEqual([
+      { how: "call", url: "tel:112" },
+      { how: "system", url: "https://api.whatsapp.com/send?phone=573001234567&text=hola" },
+    ]);
+  });
+});

@@ -1,0 +1,7 @@
+import type { StatusBarPort } from "./status-bar.ts";
+
+export const browserStatusBar: StatusBarPort = {
+  present: () => false,
+  setColor() {},
+  setOverlaysWebView() {},
+};

@@ -1,0 +1,199 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { JsonPostCallAsyncF7 } from "../core/server.ts";
+import { installPlatform, type Platform } from "../platform/index.ts";
+import {
+  apiIndex,
+  app,
+  createDbContext,
+  MODULE_THEMES,
+  type ModuleId,
+  policiesLink,
+  shellGlobals,
+  styleAlertsOf,
+  versionFromUserAgent,
+} from "./app.ts";
+
+describe("the application object at load", () => {
+  it.each([
+    ["lan", "es"],
+    ["actualModule", "panel"],
+    ["ActualPage", undefined],
+    ["FirstGeo", 1],
+    ["localIdServicie", 0],
+    ["localIdEstablishment", 0],
+    ["localIdPromo", 0],
+    ["localIdMyPromo", 0],
+    ["showTapDashboard", "tabStart"],
+    ["loadDashboard", false],
+    ["loadDataVehicle", true],
+    ["showImgWelcome", 1],
+    ["IdListService", undefined],
+    ["AplicationId", 26],
+  ] as const)("%s is %j", (member, value) => {
+    expect((app as unknown as Record<string, unknown>)[member]).toEqual(value);
+  });
+
+  it("has the main theme, a GUID session key, an empty timer registry and the dashboard flag down", () => {
+    expect(app.styleAlerts).toEqual({
+      img: "./img/logo_trans.png",
+      classNavbar: "color-panel-velt",
+      color: "color-velt",
+      type: "velt",
+    });
+    expect(app.keySession).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    expect(app.lstIntervals).toEqual([]);
+    expect(shellGlobals.startDashboard).toBe(false);
+    expect(app.HtmlTemplates.usc_custom_alert).toBe("");
+    expect(Object.keys(app.HtmlTemplates)).toHaveLength(27);
+    expect(app.index.offlineFullMsg.es).toBe("No se pudo obtener los datos. El acceso a internet no es estable");
+    expect(app.msg.info.es).toBe("Información!");
+  });
+
+  it("points the terms link at the server's policies folder", () => {
+    expect(policiesLink()).toMatch(/\/Views\/admin\/policies\/terminos-y-condiciones\.pdf/);
+    expect(app.linkPolicies).toBe(policiesLink());
+  });
+
+  it("keeps the shell's server paths", () => {
+    expect(apiIndex.updateUser).toBe("/api/BvUsuarioVehiculoV2/PostUpdate/");
+    expect(apiIndex.search).toBe("/api/BvUsuarioVehiculoV2/PostLogin/");
+    expect(apiIndex.consult).toBe("/api/CuposV2/PostValidate/");
+    expect(Object.keys(apiIndex)).toHaveLength(12);
+  });
+});
+
+describe("the module themes", () => {
+  it.each([
+    ["panel", "./img/logo_trans.png", "color-panel-velt", "color-velt", "velt", "#28225C", undefined],
+    ["brenvo", "./img/auto/logos/headerLogo.png", "color-panel-auto", "color-auto", "auto", "#2B2D3E", 1],
+    ["home", "./img/home/logos/headerLogo.png", "color-panel-home", "color-home", "home", "#00A09A", 2],
+    [
+      "emergency",
+      "./img/emergency/headerLogo.png",
+      "color-panel-emergency",
+      "color-emergency",
+      "emergency",
+      "#bc1624",
+      8,
+    ],
+    ["pay", "./img/pay/logo_pay_white.png", "color-panel-pay", "color-pay", "pay", "#95C11E", undefined],
+    ["soat", "./img/soat/logo_soat_white.png", "color-panel-soat", "color-soat", "soat", "#f9b233", 4],
+  ] as const)("%s", (module, img, classNavbar, color, type, statusBar, market) => {
+    const theme = MODULE_THEMES[module as ModuleId];
+    expect(theme.style).toEqual({ img, classNavbar, color, type });
+    expect(theme.statusBar).toBe(statusBar);
+    expect(theme.IdListService).toBe(market);
+  });
+
+  it("hands out copies, so a module writing its theme leaves the table alone", () => {
+    const copy = styleAlertsOf("home");
+    copy.img = "";
+    expect(MODULE_THEMES.home.style.img).toBe("./img/home/logos/headerLogo.png");
+  });
+});
+
+describe("the store DbContext", () => {
+  it("starts with its 38 members at their initial values", () => {
+    const db = createDbContext();
+    expect(Object.keys(db)).toHaveLength(38);
+    expect(db).toMatchObject({
+      MyLocation: { lat: 0, lng: 0, accuracy: 0 },
+      User: {},
+      ListServiceByType: { home: [], brenvo: [], emergency: [] },
+      searchByCity: "0",
+      searchByVehicle: "0",
+      AccessAgreements: false,
+      StatusSoat: false,
+      PercentageAgreement: 0,
+      IdCodDepartmentFeatured: 0,
+      ShoppingCart: [],
+    });
+    expect("InfoPay" in db).toBe(false);
+    expect("CurrentProveedorId" in db).toBe(false);
+  });
+
+  it("gives every fresh store lists of its own", () => {
+    const first = createDbContext();
+    first.ListService.push({ CODIGO: 1 });
+    expect(createDbContext().ListService).toEqual([]);
+  });
+});
+
+describe("loadLocalVehicleElements", () => {
+  beforeEach(() => {
+    localStorage.clear();
+    app.DbContext = createDbContext();
+  });
+
+  it.each([
+    ["an absent key", undefined],
+    ["the text undefined", "undefined"],
+    ["an empty text", ""],
+  ])("leaves the member at its initial value for %s", (_case, stored) => {
+    if (stored !== undefined) localStorage.setItem("ListService", stored);
+    app.loadLocalVehicleElements("ListService");
+    expect(app.DbContext.ListService).toEqual([]);
+  });
+
+  it("reads a stored list and a stored true back", () => {
+    localStorage.setItem("ListService", JSON.stringify([{ CODIGO: 5, NOMBRE: "Lavado" }]));
+    localStorage.setItem("AccessAgreements", "true");
+    app.loadLocalVehicleElements("ListService");
+    app.loadLocalVehicleElements("AccessAgreements");
+    expect(app.DbContext.ListService).toEqual([{ CODIGO: 5, NOMBRE: "Lavado" }]);
+    expect(app.DbContext.AccessAgreements).toBe(true);
+  });
+
+  it("leaves the member unchanged and logs when the text is not JSON", () => {
+    const log = vi.spyOn(console, "error").mockImplementation(() => {});
+    app.DbContext.ListColor = [{ CODIGO: 1 }];
+    localStorage.setItem("ListColor", "{not json");
+    expect(() => app.loadLocalVehicleElements("ListColor")).not.toThrow();
+    expect(app.DbContext.ListColor).toEqual([{ CODIGO: 1 }]);
+    expect(log).toHaveBeenCalled();
+  });
+});
+
+describe("versionByDevice", () => {
+  it.each([
+    ["Mozilla/5.0 (Linux; U; Android 4.0.3; ko-kr; LG-L160L Build/IML74K) AppleWebKit/534.30", "Android 4.0.3"],
+    ["Mozilla/5.0 (Linux; Android 13; SM-A536B) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0", "Android 13"],
+    ["Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15", ""],
+    ["Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X; es-co) AppleWebKit", "CPU iPhone OS 17_2 like Mac OS X"],
+    ["Mozilla/5.0 (X11; Linux x86_64)", ""],
+    ["no marks at all", ""],
+    ["ends in the closing mark (a; b;", ""],
+    ["", ""],
+  ])("%j gives %j", (userAgent, expected) => {
+    expect(versionFromUserAgent(userAgent)).toBe(expected);
+  });
+
+  it("reads the browser's own user-agent text", () => {
+    vi.spyOn(navigator, "userAgent", "get").mockReturnValue("Mozilla/5.0 (Linux; Android 10; K) AppleWebKit");
+    expect(app.versionByDevice()).toBe("Android 10");
+  });
+});
+
+describe("the failure toast of the call layer", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ["es", "No se pudo obtener los datos. El acceso a internet no es estable"],
+    ["en", "Offline"],
+  ] as const)("reads offlineFullMsg of the index table in %s", async (lan, expected) => {
+    const shown: string[] = [];
+    installPlatform({
+      device: { isMovil: () => true, platformId: () => "android" },
+      toast: { show: (text: string) => shown.push(text) },
+    } as unknown as Platform);
+    vi.stubGlobal("fetch", () => Promise.reject(new TypeError("network down")));
+    app.lan = lan;
+    try {
+      const reply = await new Promise((resolve) => JsonPostCallAsyncF7("/api/Any/PostThing/", {}, resolve));
+      expect(reply).toMatchObject({ success: false, ERROR: "Request fail" });
+      expect(shown).toEqual([expected]);
+    } finally {
+      app.lan = "es";
+    }
+  });
+});

@@ -1,0 +1,227 @@
+/**
+ * Reference data: the service catalogue, the default service list of the vehicle, home and emergency
+ * modules, the target markets, the peak-and-plate rule sets, the SOAT status flag and the member's
+ * emergency data, fetched from the server; and the built-in department and city tables.
+ *
+ * Each loader sends one request, keeps the reply's `data` in `DbContext` on success and, for the lists worth
+ * keeping, writes it as JSON text under a fixed key of the local store. A failure (a `FailureReply` or
+ * `success` false) changes nothing and shows nothing.
+ */
+import { guard, guarded } from "../core/guard.ts";
+import { type CallOutcome, JsonGetCallAsyncF7, JsonPostCallAsyncF7 } from "../core/server.ts";
+import { apiIndex, app, type DbContext, type Row } from "./app.ts";
+import { ops, registerOps } from "./ops.ts";
+import { setLocalJson } from "./store.ts";
+import { cities } from "./tables/cities.ts";
+import { departments } from "./tables/departments.ts";
+import type { City, Department } from "./tables/types.ts";
+
+/** The modules whose default service list the start-up asks for, with their market codes. */
+export const DEFAULT_LIST_MARKETS = [
+  { key: "brenvo", market: 1 },
+  { key: "home", market: 2 },
+  { key: "emergency", market: 8 },
+] as const;
+
+export type ServiceListKey = (typeof DEFAULT_LIST_MARKETS)[number]["key"];
+
+/** The service grid of a module's dashboard: this prefix and the module id. */
+export const SERVICE_GRID_PREFIX = "divContentListTypeProviderDashBoard-";
+export const SERVICE_GRID_OPTION = "DashBoard";
+
+/** Local-store keys of the lists worth keeping. */
+export const STORE_KEYS = {
+  service: "ListService",
+  serviceByType: "ListServiceByType",
+  objectiveMarket: "ListObjectiveMarket",
+} as const;
+
+/** Fills `ListDepartment` (in code order) and `ListCities` from the built-in tables. */
+export function loadBuiltInTables(db: DbContext = app.DbContext): void {
+  db.ListDepartment = departments.map((row) => ({ ...row }));
+  db.ListCities = cities.map((row) => ({ ...row }));
+}
+
+/** Orders texts by their character codes, with no locale rules ("N. DE SANTANDER" before "NARIÑO"). */
+export function byCharacterCodes(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** Sorts `ListDepartment` by `NOMBRE`; running it again changes nothing. */
+export function loadDataDepartment(): void {
+  guard("loadDataDepartment", () => {
+    const db = app.DbContext;
+    db.ListDepartment = [...db.ListDepartment].sort((a, b) => byCharacterCodes(String(a.NOMBRE), String(b.NOMBRE)));
+  });
+}
+
+/** The cities of a department in table order (Bogotá first among Cundinamarca's). */
+export function citiesOfDepartment(department: number | string, list: readonly City[] = cities): City[] {
+  return list.filter((city) => sameCode(city.CODIGODEPARTAMENTO, department));
+}
+
+/** The name of a city code; undefined when the table has no such city. */
+export function cityName(code: number | string, list: readonly City[] = cities): string | undefined {
+  return list.find((city) => sameCode(city.CODIGO, code))?.NOMBRE;
+}
+
+/** The name of a department code; undefined when the table has no such department. */
+export function departmentName(code: number | string, list: readonly Department[] = departments): string | undefined {
+  return list.find((department) => sameCode(department.CODIGO, code))?.NOMBRE;
+}
+
+/** Codes compare by value: the text "7" is the code 7. */
+export function sameCode(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return false;
+  const left = String(a).trim();
+  const right = String(b).trim();
+  if (left === "" || right === "") return false;
+  const x = Number(left);
+  const y = Number(right);
+  return Number.isFinite(x) && Number.isFinite(y) ? x === y : left === right;
+}
+
+function succeeded(reply: CallOutcome): boolean {
+  return reply?.success === true;
+}
+
+/**
+ * Draws a module's dashboard service grid again when it is on the page and was drawn empty (its first
+ * element, the grid row, holds nothing), through the module's grid builder when one is defined.
+ */
+export function redrawEmptyServiceGrid(): void {
+  guard("redrawEmptyServiceGrid", () => {
+    const id = SERVICE_GRID_PREFIX + app.actualModule;
+    const grid = document.getElementById(id);
+    const row = grid?.firstElementChild;
+    if (row?.innerHTML.trim() !== "") return;
+    ops.loadListImgProvider?.(id, SERVICE_GRID_OPTION);
+  });
+}
+
+/** The service catalogue: `ListService`, stored under "ListService"; then the empty-grid redraw. */
+export function loadDataService(): void {
+  guard("loadDataService", () => {
+    JsonGetCallAsyncF7(
+      apiIndex.service,
+      {},
+      guarded("loadDataService reply", (reply: CallOutcome) => {
+        if (!succeeded(reply)) return;
+        app.DbContext.ListService = reply.data;
+        setLocalJson(STORE_KEYS.service, reply.data);
+        redrawEmptyServiceGrid();
+      }),
+    );
+  });
+}
+
+/** The catalogue's services of a market whose codes the server named, in catalogue order. */
+export function servicesOfMarket(catalogue: unknown, codes: unknown, market: number): Row[] {
+  if (!Array.isArray(catalogue) || !Array.isArray(codes)) return [];
+  return catalogue.filter(
+    (service: Row) =>
+      sameCode(service?.MERCADO, market) && codes.some((code: unknown) => sameCode(code, service?.CODIGO)),
+  );
+}
+
+/**
+ * The default service lists of the vehicle (market 1), home (2) and emergency (8) modules, sent one after
+ * the other without waiting; each reply, in whatever order, replaces its module's list in
+ * `ListServiceByType` (filtered from the catalogue held at that moment) and stores the whole record.
+ */
+export function loadServicesDefault(): void {
+  guard("loadServicesDefault", () => {
+    for (const { key, market } of DEFAULT_LIST_MARKETS) {
+      JsonPostCallAsyncF7(
+        apiIndex.listServiceByFilter,
+        { ObjectiveClass: market },
+        guarded(`loadServicesDefault ${key}`, (reply: CallOutcome) => {
+          if (!succeeded(reply)) return;
+          const db = app.DbContext;
+          db.ListServiceByType[key] = servicesOfMarket(db.ListService, reply.data, market);
+          setLocalJson(STORE_KEYS.serviceByType, db.ListServiceByType);
+        }),
+      );
+    }
+  });
+}
+
+/** The target markets: `ListObjectiveMarket`, stored under "ListObjectiveMarket". */
+export function loadDataObjectiveMarket(): void {
+  guard("loadDataObjectiveMarket", () => {
+    JsonGetCallAsyncF7(
+      apiIndex.objectiveMarket,
+      {},
+      guarded("loadDataObjectiveMarket reply", (reply: CallOutcome) => {
+        if (!succeeded(reply)) return;
+        app.DbContext.ListObjectiveMarket = reply.data;
+        setLocalJson(STORE_KEYS.objectiveMarket, reply.data);
+      }),
+    );
+  });
+}
+
+/** The peak-and-plate rule sets, kept in memory only (`ListPeakAndPlate`). */
+export function loadPeakAndPlate(): void {
+  guard("loadPeakAndPlate", () => {
+    JsonGetCallAsyncF7(
+      apiIndex.searchPeakAndPlate,
+      {},
+      guarded("loadPeakAndPlate reply", (reply: CallOutcome) => {
+        if (succeeded(reply)) app.DbContext.ListPeakAndPlate = reply.data;
+      }),
+    );
+  });
+}
+
+/** The SOAT status flag (`StatusSoat`); the continuation runs once after the reply of any kind. */
+export function loadDataStatusSoat(continuation?: () => void): void {
+  guard("loadDataStatusSoat", () => {
+    JsonGetCallAsyncF7(apiIndex.statusSoat, {}, (reply: CallOutcome) => {
+      guard("loadDataStatusSoat reply", () => {
+        if (succeeded(reply)) app.DbContext.StatusSoat = reply.data;
+      });
+      if (continuation) guard("loadDataStatusSoat continuation", continuation);
+    });
+  });
+}
+
+/**
+ * The member's emergency data: `DATOS_EMERGENCIA` of `User` replaced on success only (in memory; the stored
+ * record gets it when something else rewrites "User"). After any reply the vehicle and home dashboards'
+ * redraws of the contacts and the emergency numbers run, when defined.
+ */
+export function loadDataEmergency(): void {
+  guard("loadDataEmergency", () => {
+    JsonPostCallAsyncF7(apiIndex.datosEmergenciaByUser, { ID: app.DbContext.User.ID }, (reply: CallOutcome) => {
+      guard("loadDataEmergency reply", () => {
+        if (succeeded(reply)) app.DbContext.User.DATOS_EMERGENCIA = reply.data;
+      });
+      guard("loadMyContacts", () => ops.loadMyContacts?.());
+      guard("loadListEmergencyNumber", () => ops.loadListEmergencyNumber?.());
+    });
+  });
+}
+
+declare module "./ops.ts" {
+  interface OpsTable {
+    /** the module's service-grid builder (container id, option word[, list]) */
+    loadListImgProvider(containerId: string, option: string, list?: Row[]): void;
+    /** the vehicle and home dashboards' redraws after the emergency data */
+    loadMyContacts(): void;
+    loadListEmergencyNumber(): void;
+    /** the peak-and-plate loader; the home module's logic defines its own under this name */
+    loadPeakAndPlate(): void;
+    loadDataObjectiveMarket(): void;
+    loadDataEmergency(): void;
+  }
+}
+
+/** The loaders that modules call by name (the home module replaces `loadPeakAndPlate` with its own copy). */
+export function registerReferenceOps(): void {
+  registerOps({ loadPeakAndPlate, loadDataObjectiveMarket, loadDataEmergency });
+}
+
+// The built-in tables belong to the shell's load: they fill the store as soon as the shell is there.
+guard("reference tables", () => loadBuiltInTables());
+registerReferenceOps();

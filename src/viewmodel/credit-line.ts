@@ -1,0 +1,107 @@
+/**
+ * The credit-line check: whether the member belongs to an allied company, fund or unit, and the member's
+ * credit line ("cupo"). The log-in runs it first with the typed credentials; the panel runs it again with
+ * the stored member's at each start, after a purchase and from the purchase report.
+ */
+import { guard } from "../core/guard.ts";
+import { JsonPostCallAsyncF7 } from "../core/server.ts";
+import { hideIndicator, showIndicator } from "../kit/busy.ts";
+import { apiIndex, app, type Row } from "../shell/app.ts";
+import { registerOps, runOp } from "../shell/ops.ts";
+import { setLocalJson } from "../shell/store.ts";
+
+/** The request body of the check, members in this order. */
+export interface CupoRequest {
+  Password: string;
+  Email: string;
+  Identification: string;
+  Clase?: "PAGOS" | "UNIDADES" | "EMPRESA";
+}
+
+/** The member's credit-line record as the server returns it. */
+export interface InfoCupo extends Row {
+  Id?: number | string;
+  IdEmpresa?: number | string;
+  NombreEmpresa?: string;
+  CupoInicial?: number;
+  Disponible?: number;
+  Saldo?: number;
+  WhatsAppEmpresa?: string;
+  WebEmpresa?: string;
+  DatosExternosEmpresa?: string;
+  DatosExternos?: string;
+}
+
+/** The credentials of a check: the e-mail address and the password digest, both upper-cased. */
+export interface CupoCredentials {
+  Email: string;
+  Pass: string;
+}
+
+/** The class of the fund credit line, the one `requestDataInfoPay` asks for. */
+export const FUND_CLASS = "PAGOS";
+
+/** Plain Unicode upper-casing, the same on every locale. */
+export const upper = (text: string): string => text.toUpperCase();
+
+/** The stored member's credentials, when the member record holds both the address and the password form. */
+export function storedCredentials(): CupoCredentials | undefined {
+  const user = app.DbContext.User ?? {};
+  if (!user.CORREO || !user.CONTRASENA) return undefined;
+  return { Email: upper(String(user.CORREO)), Pass: upper(String(user.CONTRASENA)) };
+}
+
+/**
+ * The check of the member's fund credit line with the given credentials, or the stored member's. On
+ * success it keeps `InfoPay`, `SliderAgreement` and `PercentageAgreement` (in memory and in the local
+ * store), refreshes the panel's sales data and runs `funOk`; on failure it runs `funCancel` and changes
+ * nothing. Without credentials nothing is sent and neither callback runs.
+ */
+export function requestDataInfoPay(elm?: CupoCredentials, funOk?: () => void, funCancel?: () => void): void {
+  guard("requestDataInfoPay", () => {
+    const credentials = elm ?? storedCredentials();
+    if (!credentials) return;
+    const request: CupoRequest = {
+      Password: credentials.Pass,
+      Email: credentials.Email,
+      Identification: credentials.Email,
+      Clase: FUND_CLASS,
+    };
+    showIndicator();
+    JsonPostCallAsyncF7(apiIndex.consult, request, (reply) => {
+      hideIndicator();
+      if (reply.success !== true) {
+        if (funCancel) guard("requestDataInfoPay cancel", funCancel);
+        return;
+      }
+      guard("requestDataInfoPay reply", () => {
+        const db = app.DbContext;
+        // a reply without its slider or discount stores what the panel's read-back can always parse
+        const slider = Array.isArray(reply.slider) ? reply.slider : [];
+        const percentage = typeof reply.percentage === "number" ? reply.percentage : 0;
+        db.InfoPay = (reply.data ?? {}) as InfoCupo;
+        db.SliderAgreement = slider as Row[];
+        db.PercentageAgreement = percentage;
+        setLocalJson("InfoPay", db.InfoPay);
+        setLocalJson("SliderAgreement", slider);
+        setLocalJson("PercentageAgreement", percentage);
+        runOp("loadInfoVenta");
+      });
+      if (funOk) guard("requestDataInfoPay next", funOk);
+    });
+  });
+}
+
+/** Makes the check available to every screen by name. */
+export function registerCreditLine(): void {
+  registerOps({ requestDataInfoPay });
+}
+
+declare module "../shell/ops.ts" {
+  interface OpsTable {
+    requestDataInfoPay(elm?: CupoCredentials, funOk?: () => void, funCancel?: () => void): void;
+  }
+}
+
+// any screen that loads the check also makes it reachable by name
+registerCreditLine();

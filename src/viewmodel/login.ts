@@ -1,0 +1,271 @@
+/**
+ * The log-in page: the two-step log-in (the credit-line check first, the log-in service only on its
+ * success) and the password reset dialog.
+ */
+import { ZelmShaM15Crypt } from "../core/cipher.ts";
+import { guard, guarded, logError } from "../core/guard.ts";
+import { JsonPostCallAsyncF7 } from "../core/server.ts";
+import { validateFieldsWithoutMsg } from "../core/validation.ts";
+import { hideIndicator, hidePreloader } from "../kit/busy.ts";
+import { closeDialog } from "../kit/dialog.ts";
+import { platform } from "../platform/index.ts";
+import { settings } from "../settings.ts";
+import { app, type User } from "../shell/app.ts";
+import { alertV2, appMarkup, confirmV2, dialogId } from "../shell/dialogs.ts";
+import { LoadViewPage } from "../shell/navigation.ts";
+import { registerOps } from "../shell/ops.ts";
+import { isLocationAvailable } from "../shell/position.ts";
+import { loadDataEmergency } from "../shell/reference.ts";
+import { saveDeviceId } from "../shell/session.ts";
+import { getLocal, removeLocal, setLocal, writeUser } from "../shell/store.ts";
+import { msgText } from "../shell/texts/lookup.ts";
+import { inputById, registerAccountOps } from "./account-common.ts";
+import { requestDataInfoPay, upper } from "./credit-line.ts";
+
+export const apiLogin = {
+  search: "/api/BvUsuarioVehiculoV2/PostLogin/",
+  resetPassword: "/api/BvUsuarioVehiculoV2/PostRestoreEmail/",
+} as const;
+
+/** The plain local-store text holding the account's activation code. */
+export const IDENTIFICATION_KEY = "Identification";
+
+/** The lists a log-in reads back from the local store. */
+export const LOGIN_LISTS = [
+  "ListService",
+  "ListColor",
+  "ListTypeVehicle",
+  "ListAgreement",
+  "ListVehicles",
+  "ListInsurance",
+  "ListDepartment",
+] as const;
+
+/** Before the log-in error when a field is empty or missing. */
+export const EMPTY_FIELDS_WAIT_MS = 2_000;
+/** After the log-in reply, before it is handled. */
+export const LOGIN_REPLY_WAIT_MS = 100;
+/** After a successful log-in, before the welcome page opens. */
+export const WELCOME_DELAY_MS = 1_000;
+/** After the page starts, the busy indicator is hidden. */
+export const INDICATOR_HIDE_MS = 4_000;
+/** How far the reset question is lifted, so the keyboard leaves its field visible. */
+export const RESET_DIALOG_LIFT_PX = 65;
+
+export const TEXTS = {
+  checkFailed: "Datos de ingreso erroneos ",
+  resetTitle: "Información",
+  resetIntro: "Para restablecer la contraseña, escriba el correo electronico registrado en la aplicación",
+  resetSent: "Se te ha enviado un correo con la nueva contraseña",
+  resetFailed: "No se pudo enviar la nueva contraseña al correo suministrado",
+  codePrompt: "Ingresa tu código de activación, (que hemos enviado a tu correo de registro)",
+  codeNeeded: "Para continuar debes ingresar el código de activación que enviamos a tu correo de registro",
+} as const;
+
+/** The e-mail field of the reset question (an app-built form; its check group is its own). */
+export const RESET_FORM = `<p class="account-justified">${TEXTS.resetIntro}</p><br /><div class="list account-form"><input type="email" id="textResetPasswordEmail" placeholder="Email" data-zelm-form="ResetPasswordEmail" data-obj-zelm="user" data-zelm-validate-resetpassword="Email" /></div>`;
+
+export const CODE_FIELD_ID = "textActivationCode";
+/** The activation-code question: its text and one field (an app-built form). */
+export const CODE_FORM = `<p>${TEXTS.codePrompt}</p><div class="list account-form"><input type="text" id="${CODE_FIELD_ID}" autocomplete="one-time-code" aria-label="Código de activación" /></div>`;
+
+export interface LoginRequest {
+  user: string;
+  pass: string;
+  Identification: string | null;
+}
+
+export interface LoginScreen {
+  apiLogin: typeof apiLogin;
+  init(): void;
+  login(): void;
+  resetPassword(evt?: Event): void;
+  requestValidationCode(): void;
+}
+
+declare module "../shell/app.ts" {
+  interface AppScreens {
+    login?: LoginScreen;
+  }
+}
+
+const field = inputById;
+
+function loginError(): void {
+  alertV2(msgText("errorLogin"), msgText("error"));
+}
+
+/** Takes a successful log-in reply's member record: kept whole, stored (credentials into the secure store). */
+export function takeMember(user: User): void {
+  app.DbContext.User = user;
+  writeUser(user);
+  for (const name of LOGIN_LISTS) app.loadLocalVehicleElements(name);
+}
+
+/** Opens an outside page in the system browser (only http and https addresses leave the app). */
+export function openOutside(url: string): void {
+  platform.links.openSystem(url);
+}
+
+export function createLogin(): LoginScreen {
+  const screen: LoginScreen = {
+    apiLogin,
+
+    init() {
+      guard("login.init", () => {
+        setTimeout(hideIndicator, INDICATOR_HIDE_MS);
+      });
+    },
+
+    login() {
+      guard("login.login", () => {
+        const email = field("textLoginEmail");
+        const password = field("textLoginPassword");
+        const identification = getLocal(IDENTIFICATION_KEY);
+        if (!email || !password) {
+          setTimeout(
+            guarded("login unreadable fields", () => {
+              hideIndicator();
+              hidePreloader();
+              loginError();
+            }),
+            EMPTY_FIELDS_WAIT_MS,
+          );
+          return;
+        }
+        const typedEmail = email.value;
+        const typedPassword = password.value;
+        if (typedEmail === "" || typedPassword === "") {
+          setTimeout(
+            guarded("login empty fields", () => {
+              removeLocal(IDENTIFICATION_KEY);
+              hideIndicator();
+              hidePreloader();
+              loginError();
+            }),
+            EMPTY_FIELDS_WAIT_MS,
+          );
+          return;
+        }
+        const request: LoginRequest = {
+          user: typedEmail.toLowerCase(),
+          pass: typedPassword,
+          Identification: identification,
+        };
+        requestDataInfoPay(
+          { Email: upper(typedEmail), Pass: upper(ZelmShaM15Crypt(typedPassword)) },
+          () => sendLogin(request),
+          () => alertV2(TEXTS.checkFailed),
+        );
+      });
+    },
+
+    resetPassword(evt?: Event) {
+      try {
+        evt?.preventDefault();
+        // "Aceptar" keeps the question open until the address passes its check
+        const dialog = confirmV2(
+          appMarkup(RESET_FORM),
+          TEXTS.resetTitle,
+          acceptReset,
+          undefined,
+          "Aceptar",
+          "Cancelar",
+          true,
+        );
+        if (dialog) dialog.style.translate = `0 -${RESET_DIALOG_LIFT_PX}px`;
+      } catch (error) {
+        logError("login.resetPassword", error);
+        hideIndicator();
+      }
+    },
+
+    requestValidationCode() {
+      guard("login.requestValidationCode", () => {
+        let field: HTMLInputElement | null = null;
+        const dialog = confirmV2(
+          appMarkup(CODE_FORM),
+          TEXTS.resetTitle,
+          () => {
+            const code = field?.value.trim() ?? "";
+            // a blank or empty answer asks again
+            if (code === "") {
+              screen.requestValidationCode();
+              return;
+            }
+            setLocal(IDENTIFICATION_KEY, code);
+            screen.login();
+          },
+          () => alertV2(TEXTS.codeNeeded, TEXTS.resetTitle),
+        );
+        field = dialog?.querySelector<HTMLInputElement>(`#${CODE_FIELD_ID}`) ?? null;
+      });
+    },
+  };
+  return screen;
+}
+
+function sendLogin(request: LoginRequest): void {
+  JsonPostCallAsyncF7(apiLogin.search, request, (reply) => {
+    setTimeout(() => {
+      guard("login reply", () => {
+        if (reply.success === true) {
+          takeMember((reply.data ?? {}) as User);
+          saveDeviceId();
+          loadDataEmergency();
+          setTimeout(
+            guarded("login welcome", () => {
+              LoadViewPage("welcome");
+              hidePreloader();
+            }),
+            WELCOME_DELAY_MS,
+          );
+        } else {
+          removeLocal(IDENTIFICATION_KEY);
+          hidePreloader();
+          loginError();
+        }
+      });
+    }, LOGIN_REPLY_WAIT_MS);
+  });
+}
+
+function acceptReset(): void {
+  if (!validateFieldsWithoutMsg("data-zelm-validate-resetpassword")) return;
+  const address = (field("textResetPasswordEmail")?.value ?? "").toLowerCase().trim();
+  closeDialog(dialogId("confirmV2"));
+  JsonPostCallAsyncF7(apiLogin.resetPassword, { CORREO: address }, (reply) => {
+    hideIndicator();
+    alertV2(reply.success === true ? TEXTS.resetSent : TEXTS.resetFailed, msgText("info"));
+  });
+}
+
+/** The social-network pages of the log-in page's icons, by the name the icon carries. */
+function socialPage(network: string | undefined): string | undefined {
+  const pages = settings.socialPages as Record<string, string>;
+  return network && Object.hasOwn(pages, network) ? pages[network] : undefined;
+}
+
+/** The log-in logic's top level: a new `login` object, its operations, then its start. */
+export default function loginLogic(): void {
+  const screen = createLogin();
+  app.login = screen;
+  registerAccountOps();
+  registerOps({
+    loginUser: (_data: unknown, _el: unknown, event?: Event) => {
+      event?.preventDefault();
+      screen.login();
+      isLocationAvailable();
+    },
+    resetPassword: (_data: unknown, _el: unknown, event?: Event) => screen.resetPassword(event),
+    openLoginPolicies: (_data: unknown, _el: unknown, event?: Event) => {
+      event?.preventDefault();
+      openOutside(app.linkPolicies);
+    },
+    openLoginSocialPage: (data: { network?: string }) => {
+      const page = socialPage(data.network);
+      if (page) openOutside(page);
+    },
+  });
+  screen.init();
+}
