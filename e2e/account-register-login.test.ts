@@ -1,20 +1,10 @@
 import { createHash } from "node:crypto";
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { dialogText as alertText, onShow } from "./account-steps.ts";
 import { launchBrowser, openApp, StandInServer } from "./harness.ts";
 
 const sha = (text: string) => createHash("sha256").update(text, "utf8").digest("hex");
-
-/** The text of the alert on show (paragraphs joined), or null. */
-async function alertText(page: Page): Promise<string | null> {
-  const dialog = page.locator("#divContentModal-alertV2");
-  if ((await dialog.count()) === 0) return null;
-  return (await dialog.locator(".app-dialog-text").allTextContents()).join("|");
-}
-
-async function onShow(page: Page, id: string): Promise<void> {
-  await expect.poll(() => page.locator(id).isVisible(), { timeout: 10_000 }).toBe(true);
-}
 
 describe("register, then log in", () => {
   let server: StandInServer;

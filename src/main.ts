@@ -1,4 +1,5 @@
 import "./styles/app.css";
+import "./styles/builders.css";
 import "./styles/startup.css";
 import { guard, logError } from "./core/guard.ts";
 import { installActions } from "./kit/actions.ts";

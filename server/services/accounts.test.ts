@@ -133,6 +133,15 @@ describe("partial update, password change and reset", () => {
     expect(after).toEqual({ ...before, NOMBRE: "laura marcela", DEVICEID: null });
   });
 
+  it("moves the log-in name and the credit-line check to a changed address", async () => {
+    const changed = "Laura.M@FondoAndino.com.co";
+    expect((await post("BvUsuarioVehiculoV2/PostUpdate", { ID: 101, CORREO: changed })).success).toBe(true);
+    expect((await login(LAURA.user, LAURA.pass)).success).toBe(false);
+    const logged = await login("laura.m@fondoandino.com.co", LAURA.pass);
+    expect(logged.data.CORREO).toBe("laura.m@fondoandino.com.co");
+    expect((await check(changed.toUpperCase(), sha(LAURA.pass).toUpperCase(), "PAGOS")).data.Id).toBe(5001);
+  });
+
   it.each([
     ["no member id (the panel before any log-in)", { NOMBRE: "x" }],
     ["an unknown member", { ID: 999, NOMBRE: "x" }],

@@ -10,7 +10,7 @@ import { platform } from "../platform/index.ts";
 import { apiIndex, app, createDbContext, type DbContext, type User } from "./app.ts";
 import { LoadViewPage } from "./navigation.ts";
 import { loadDataEmergency } from "./reference.ts";
-import { hasStoredUser, readLocalInto, removeLocal, removeUserSecrets, writeUser } from "./store.ts";
+import { hasStoredUser, removeLocal, removeUserSecrets, writeUser } from "./store.ts";
 import { updateUser } from "./user-update.ts";
 import { stopWelcomeToastsByRule, toastStopDelay } from "./welcome-toasts.ts";
 
@@ -141,7 +141,7 @@ export function loadInfoAndDataUser(): void {
       hidePreloader();
       return;
     }
-    for (const key of RESTORE_KEYS) readLocalInto(app.DbContext, key);
+    for (const key of RESTORE_KEYS) app.loadLocalVehicleElements(key);
     loadDataEmergency();
     setTimeout(
       guarded("restore panel", () => {

@@ -4,6 +4,7 @@ import { installActions } from "../kit/actions.ts";
 import { closeAllDialogs } from "../kit/dialog.ts";
 import { fakePlatform } from "../platform/fake.ts";
 import { installPlatform } from "../platform/index.ts";
+import { settings } from "../settings.ts";
 import { app, createDbContext } from "../shell/app.ts";
 import { SECURE_KEYS } from "../shell/store.ts";
 import { byId, FAILED, type Post, shownDialog, showPage, tap, type } from "../testing/account-pages.ts";
@@ -43,6 +44,7 @@ const member = {
   FONDO: { ID: 11, NOMBRE: "Fondo de Empleados Andino" },
 };
 let secure: ReturnType<typeof fakePlatform>["ports"]["secureStore"];
+let driver: ReturnType<typeof fakePlatform>["driver"];
 const posts = (path: string) => calls.posts.filter((post) => post.path === path);
 
 beforeEach(() => {
@@ -52,6 +54,7 @@ beforeEach(() => {
   const fake = fakePlatform({ platform: "android" });
   installPlatform(fake.ports);
   secure = fake.ports.secureStore;
+  driver = fake.driver;
   app.DbContext = createDbContext();
   showPage("pages/login.html");
   installActions();
@@ -232,5 +235,18 @@ describe("activation code", () => {
       texts: ["Para continuar debes ingresar el código de activación que enviamos a tu correo de registro"],
     });
     expect(calls.posts).toEqual([]);
+  });
+});
+
+describe("outside pages", () => {
+  it("opens the terms document and the three social-network pages in the system browser", () => {
+    tap("divContentLoginLinkPolicies");
+    for (const icon of document.querySelectorAll<HTMLElement>('[data-action="openLoginSocialPage"]')) icon.click();
+    expect(driver.openedLinks()).toEqual([
+      { how: "system", url: app.linkPolicies },
+      { how: "system", url: settings.socialPages.facebook },
+      { how: "system", url: settings.socialPages.instagram },
+      { how: "system", url: settings.socialPages.youtube },
+    ]);
   });
 });
