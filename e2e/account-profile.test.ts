@@ -1,18 +1,14 @@
 import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { dialogText, LAURA, logIn, memberState, onShow, openPage } from "./account-steps.ts";
-import { launchBrowser, openApp, StandInServer } from "./harness.ts";
+import { openApp, type StandInServer, useStandIn } from "./harness.ts";
 
 describe("profile and password change", () => {
   let server: StandInServer;
   let browser: Browser;
-  beforeAll(async () => {
-    server = await StandInServer.start();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
+  useStandIn((s, b) => {
+    server = s;
+    browser = b;
   });
   beforeEach(() => server.reset());
 

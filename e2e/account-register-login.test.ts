@@ -1,21 +1,17 @@
 import { createHash } from "node:crypto";
 import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { dialogText as alertText, onShow } from "./account-steps.ts";
-import { launchBrowser, openApp, StandInServer } from "./harness.ts";
+import { openApp, type StandInServer, useStandIn } from "./harness.ts";
 
 const sha = (text: string) => createHash("sha256").update(text, "utf8").digest("hex");
 
 describe("register, then log in", () => {
   let server: StandInServer;
   let browser: Browser;
-  beforeAll(async () => {
-    server = await StandInServer.start();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
+  useStandIn((s, b) => {
+    server = s;
+    browser = b;
   });
   beforeEach(() => server.reset());
 

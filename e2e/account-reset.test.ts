@@ -1,18 +1,14 @@
 import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { dialogText, onShow } from "./account-steps.ts";
-import { launchBrowser, openApp, StandInServer } from "./harness.ts";
+import { openApp, type StandInServer, useStandIn } from "./harness.ts";
 
 describe("password reset", () => {
   let server: StandInServer;
   let browser: Browser;
-  beforeAll(async () => {
-    server = await StandInServer.start();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
+  useStandIn((s, b) => {
+    server = s;
+    browser = b;
   });
 
   it("keeps the question open on a bad address, then sends a good one and tells the member", async () => {

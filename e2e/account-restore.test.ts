@@ -1,18 +1,14 @@
 import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { LAURA, logIn, memberState, onShow } from "./account-steps.ts";
-import { launchBrowser, openApp, StandInServer } from "./harness.ts";
+import { openApp, type StandInServer, useStandIn } from "./harness.ts";
 
 describe("a logged-in member after a reload", () => {
   let server: StandInServer;
   let browser: Browser;
-  beforeAll(async () => {
-    server = await StandInServer.start();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
+  useStandIn((s, b) => {
+    server = s;
+    browser = b;
   });
 
   it("is restored through the silent re-login, and the plain store never holds the credentials", async () => {

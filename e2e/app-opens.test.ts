@@ -1,17 +1,13 @@
 import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { cspViolations, launchBrowser, openApp, StandInServer } from "./harness.ts";
+import { describe, expect, it } from "vitest";
+import { cspViolations, openApp, type StandInServer, useStandIn } from "./harness.ts";
 
 describe("the app opens", () => {
   let server: StandInServer;
   let browser: Browser;
-  beforeAll(async () => {
-    server = await StandInServer.start();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
+  useStandIn((s, b) => {
+    server = s;
+    browser = b;
   });
 
   it("shows the intro page with its two buttons, under the strict policy, with no console errors", async () => {

@@ -1,6 +1,6 @@
 import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { cspViolations, launchBrowser, openApp, StandInServer } from "./harness.ts";
+import { describe, expect, it } from "vitest";
+import { cspViolations, openApp, type StandInServer, useStandIn } from "./harness.ts";
 
 /** The start-up shows the intro page 500 ms after load; the road begins once it has. */
 const START_UP_SETTLED_MS = 1200;
@@ -9,13 +9,9 @@ const START_UP_SETTLED_MS = 1200;
 describe("form checks and gathering", () => {
   let server: StandInServer;
   let browser: Browser;
-  beforeAll(async () => {
-    server = await StandInServer.start();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
+  useStandIn((s, b) => {
+    server = s;
+    browser = b;
   });
 
   it("marks the empty fields with a red border and label, clears them when filled, and gathers the form", async () => {

@@ -6,6 +6,7 @@ import { type ChildProcess, execFileSync, spawn } from "node:child_process";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
 
 const root = join(import.meta.dirname, "..");
 
@@ -187,4 +188,25 @@ export async function openApp(browser: Browser, server: StandInServer, options: 
 /** Reads the CSP violations the page has reported so far. */
 export async function cspViolations(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as any).__cspViolations ?? []);
+}
+
+/**
+ * Starts a stand-in server and a browser for the enclosing `describe` (or file) and stops them after it;
+ * `ready` receives both once they are up.
+ */
+export function useStandIn(
+  ready: (server: StandInServer, browser: Browser) => void,
+  env?: Record<string, string>,
+): void {
+  let server: StandInServer | undefined;
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    server = await StandInServer.start(env);
+    browser = await launchBrowser();
+    ready(server, browser);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
 }

@@ -4,8 +4,8 @@
  * the popover menu and lazy pictures.
  */
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openApp, StandInServer } from "./harness.ts";
+import { describe, expect, it } from "vitest";
+import { openApp, type StandInServer, useStandIn } from "./harness.ts";
 
 async function onPanel(page: Page): Promise<void> {
   await page.locator('.view-main > .page[data-name="intro"]').waitFor();
@@ -19,13 +19,9 @@ async function onPanel(page: Page): Promise<void> {
 describe("the screen kit", () => {
   let server: StandInServer;
   let browser: Browser;
-  beforeAll(async () => {
-    server = await StandInServer.start();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
+  useStandIn((s, b) => {
+    server = s;
+    browser = b;
   });
 
   it("the menu button opens the left panel over a shade; a tap on the shade closes it; opening a page closes it too", async () => {

@@ -4,8 +4,8 @@
  * templates arriving after start (also when one of them cannot be fetched).
  */
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openApp, StandInServer } from "./harness.ts";
+import { describe, expect, it } from "vitest";
+import { openApp, type StandInServer, useStandIn } from "./harness.ts";
 
 /** The page element the main view shows (not the first page's inner intro). */
 const SHOWN = ".view-main > .page";
@@ -33,13 +33,9 @@ function where(page: Page) {
 describe("navigation", () => {
   let server: StandInServer;
   let browser: Browser;
-  beforeAll(async () => {
-    server = await StandInServer.start();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
+  useStandIn((s, b) => {
+    server = s;
+    browser = b;
   });
 
   it("opens a root page and a module page by name, the root screens' hook running for both copies", async () => {
@@ -140,13 +136,9 @@ describe("navigation", () => {
 describe("templates", () => {
   let server: StandInServer;
   let browser: Browser;
-  beforeAll(async () => {
-    server = await StandInServer.start();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
+  useStandIn((s, b) => {
+    server = s;
+    browser = b;
   });
 
   function registry(page: Page) {

@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { launchBrowser, openApp, StandInServer } from "./harness.ts";
+import { beforeEach, describe, expect, it } from "vitest";
+import { openApp, type StandInServer, useStandIn } from "./harness.ts";
 
 const MEDELLIN = { latitude: 6.2442, longitude: -75.5812, accuracy: 15 };
 const ADDRESS = "Cra. 43A No.1-50, El Poblado, Medellín, Antioquia, Colombia";
@@ -35,13 +35,9 @@ const openedLinks = (page: Page) => page.evaluate(() => (window as any).fakeDevi
 describe("quick actions", () => {
   let server: StandInServer;
   let browser: Browser;
-  beforeAll(async () => {
-    server = await StandInServer.start();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
+  useStandIn((s, b) => {
+    server = s;
+    browser = b;
   });
   beforeEach(() => server.reset());
 

@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { launchBrowser, openApp, StandInServer } from "./harness.ts";
+import { beforeEach, describe, expect, it } from "vitest";
+import { openApp, type StandInServer, useStandIn } from "./harness.ts";
 
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? "null"), key);
@@ -9,13 +9,9 @@ const codes = (list: { CODIGO: number }[] | undefined) => list?.map((service) =>
 describe("reference data at start", () => {
   let server: StandInServer;
   let browser: Browser;
-  beforeAll(async () => {
-    server = await StandInServer.start();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
+  useStandIn((s, b) => {
+    server = s;
+    browser = b;
   });
   beforeEach(() => server.reset());
 

@@ -1,6 +1,6 @@
 import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openApp, StandInServer } from "./harness.ts";
+import { describe, expect, it } from "vitest";
+import { openApp, type StandInServer, useStandIn } from "./harness.ts";
 
 const member = {
   ID: 41,
@@ -13,13 +13,9 @@ const member = {
 describe("the member's credentials in a browser", () => {
   let server: StandInServer;
   let browser: Browser;
-  beforeAll(async () => {
-    server = await StandInServer.start();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
+  useStandIn((s, b) => {
+    server = s;
+    browser = b;
   });
 
   it("live encrypted in IndexedDB, never in the local store, and come back after a reload", async () => {

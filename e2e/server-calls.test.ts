@@ -4,8 +4,8 @@
  * blanks and "&" arriving as one value.
  */
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { launchBrowser, openApp, StandInServer } from "./harness.ts";
+import { beforeEach, describe, expect, it } from "vitest";
+import { openApp, type StandInServer, useStandIn } from "./harness.ts";
 
 const OFFLINE_TEXT = "No se pudo obtener los datos. El acceso a internet no es estable";
 
@@ -27,13 +27,9 @@ async function callInPage(page: Page, member: string, path: string, values: unkn
 describe("server calls in the app", () => {
   let server: StandInServer;
   let browser: Browser;
-  beforeAll(async () => {
-    server = await StandInServer.start();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
+  useStandIn((s, b) => {
+    server = s;
+    browser = b;
   });
   beforeEach(async () => {
     await server.reset();

@@ -1,18 +1,14 @@
 import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, StandInServer } from "./harness.ts";
+import { describe, expect, it } from "vitest";
+import { type StandInServer, useStandIn } from "./harness.ts";
 import { openAppWithClock, pageOnShow } from "./startup-clock.ts";
 
 describe("start-up in a plain browser", () => {
   let server: StandInServer;
   let browser: Browser;
-  beforeAll(async () => {
-    server = await StandInServer.start();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
+  useStandIn((s, b) => {
+    server = s;
+    browser = b;
   });
 
   it("opens the intro page 500 ms after load, with no toasts and no push client", async () => {

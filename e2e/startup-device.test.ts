@@ -1,6 +1,6 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { launchBrowser, StandInServer } from "./harness.ts";
+import { launchBrowser, StandInServer, useStandIn } from "./harness.ts";
 import { fakeCalls, openAppWithClock, pageOnShow } from "./startup-clock.ts";
 
 const WELCOME = [
@@ -154,13 +154,9 @@ describe("start-up on a fake Android phone", () => {
 describe("the Android back key", () => {
   let server: StandInServer;
   let browser: Browser;
-  beforeAll(async () => {
-    server = await StandInServer.start();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
+  useStandIn((s, b) => {
+    server = s;
+    browser = b;
   });
 
   async function started() {

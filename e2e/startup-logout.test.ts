@@ -1,6 +1,6 @@
 import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, StandInServer } from "./harness.ts";
+import { describe, expect, it } from "vitest";
+import { type StandInServer, useStandIn } from "./harness.ts";
 import { openAppWithClock, pageOnShow } from "./startup-clock.ts";
 
 const MEMBER_KEYS = {
@@ -17,13 +17,9 @@ const MEMBER_KEYS = {
 describe("log-out", () => {
   let server: StandInServer;
   let browser: Browser;
-  beforeAll(async () => {
-    server = await StandInServer.start();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
+  useStandIn((s, b) => {
+    server = s;
+    browser = b;
   });
 
   it("clears the push id, removes the member's keys and credentials, and reloads on the intro page", async () => {

@@ -1,18 +1,14 @@
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, type OpenedApp, StandInServer } from "./harness.ts";
+import { describe, expect, it } from "vitest";
+import { type OpenedApp, type StandInServer, useStandIn } from "./harness.ts";
 import { openAppWithClock } from "./startup-clock.ts";
 
 describe("opened push notices on a fake Android phone", () => {
   let server: StandInServer;
   let browser: Browser;
-  beforeAll(async () => {
-    server = await StandInServer.start();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
+  useStandIn((s, b) => {
+    server = s;
+    browser = b;
   });
 
   /** Started, the push client running and the templates in. */

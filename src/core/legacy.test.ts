@@ -85,6 +85,11 @@ describe("local store", () => {
     expect(getLocalStorageZelm("nothing-here")).toBeNull();
   });
 
+  it("never writes a credential into the plain store", () => {
+    setLocalStorageZelm("User", JSON.stringify({ ID: 7, CORREO: "a@b.co", CONTRASENA: "x1", ACCESS_KEY: "k-2" }));
+    expect(JSON.parse(getLocalStorageZelm("User") ?? "")).toEqual({ ID: 7, CORREO: "a@b.co" });
+  });
+
   it("without a local store shows the message popup and gives false or null", () => {
     vi.stubGlobal("localStorage", undefined);
     expect(setLocalStorageZelm("k", "v")).toBe(false);

@@ -6,6 +6,7 @@
 import "../styles/legacy.css";
 import { checkTime } from "./dates.ts";
 import { renderTemplate } from "./legacy-template.ts";
+import { stripSecretsFromText } from "./secrets.ts";
 
 export { escapeHtml } from "./legacy-template.ts";
 
@@ -365,14 +366,17 @@ const NO_LOCAL_STORE: MessagePopup = {
   button: "Aceptar",
 };
 
-/** Stores the text under the key and gives true; without a local store shows the message and gives false. */
+/**
+ * Stores the text under the key and gives true; without a local store shows the message and gives false.
+ * Credential members are taken out of the text first: the plain store never holds them.
+ */
 export function setLocalStorageZelm(key: string, value: string): boolean {
   const store = localStore();
   if (!store) {
     showMessagePopup(NO_LOCAL_STORE);
     return false;
   }
-  store.setItem(key, value);
+  store.setItem(key, stripSecretsFromText(value));
   return true;
 }
 
