@@ -7,6 +7,7 @@ import { installKitControls } from "./kit/controls.ts";
 import { selectPlatform } from "./platform/select.ts";
 import { loadDeviceEvents } from "./shell/device-events.ts";
 import { loadLocalScript, screenLoaders, screenLogicKey } from "./shell/navigation.ts";
+import "./shell/quick-actions.ts";
 import { startMainPage } from "./shell/startup.ts";
 import { loadUser } from "./shell/store.ts";
 
