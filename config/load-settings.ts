@@ -2,19 +2,27 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { type AppSettings, checkSettings } from "./settings-schema.ts";
 
-/** Reads the settings file named by APP_SETTINGS (default config/settings.json) and checks it. */
-export function loadSettings(root = process.cwd()): AppSettings {
-  const file = process.env.APP_SETTINGS ?? resolve(root, "config/settings.json");
-  return checkSettings(JSON.parse(readFileSync(file, "utf8")) as AppSettings);
+/**
+ * Reads the settings file named by APP_SETTINGS (default config/settings.json), lets the JSON text of
+ * APP_SETTINGS_JSON replace whole members of it (for example the server addresses of one build), and
+ * checks the result.
+ */
+export function loadSettings(root = process.cwd(), env: NodeJS.ProcessEnv = process.env): AppSettings {
+  const file = env.APP_SETTINGS ?? resolve(root, "config/settings.json");
+  const fromFile = JSON.parse(readFileSync(file, "utf8")) as AppSettings;
+  const overrides = env.APP_SETTINGS_JSON ? (JSON.parse(env.APP_SETTINGS_JSON) as Partial<AppSettings>) : {};
+  if (!overrides || typeof overrides !== "object" || Array.isArray(overrides)) {
+    throw new Error("Bad settings: APP_SETTINGS_JSON must hold a JSON record");
+  }
+  return checkSettings({ ...fromFile, ...overrides });
 }
 
 /** The content-security policy of the app's pages, with the configured outside hosts added. */
 export function contentSecurityPolicy(settings: AppSettings): string {
   const origin = (address: string) => (address ? new URL(address).origin : "");
-  const connect = new Set(["'self'"]);
-  for (const server of [settings.externaRequest, settings.externaRequestTwo]) {
-    if (server.enabled) connect.add(origin(server.externalHost));
-  }
+  // the main server's address is reached directly by the visit counters whatever its switch says
+  const connect = new Set(["'self'", origin(settings.externaRequest.externalHost)]);
+  if (settings.externaRequestTwo.enabled) connect.add(origin(settings.externaRequestTwo.externalHost));
   // the terms document is addressed under the main server whatever its switch says
   const frames = new Set(["'self'", origin(settings.externaRequest.externalHost)]);
   const scripts = new Set(["'self'"]);

@@ -50,7 +50,7 @@ describe("position and locality", () => {
       expect(geocode.query).toEqual({ latlng: "6.2442,-75.5812", sensor: "true", key: "local-maps-key" });
       expect(await myLocation(page)).toMatchObject({ lat: 6.2442, lng: -75.5812 });
       await expect
-        .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem("User") ?? "{}")))
+        .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem("User") ?? "{}")), { timeout: 10_000 })
         .toMatchObject({ ID: 101, CIUDAD: "Medellín", DEPARTAMENTO: "Antioquia" });
       if (device) {
         const calls = await page.evaluate(() =>

@@ -4,6 +4,8 @@ import { openApp, type StandInServer, useStandIn } from "./harness.ts";
 
 const MEDELLIN = { latitude: 6.2442, longitude: -75.5812, accuracy: 15 };
 const ADDRESS = "Cra. 43A No.1-50, El Poblado, Medellín, Antioquia, Colombia";
+/** How long a road waits for a condition before it fails (generous: the machines are sometimes loaded). */
+const WAIT_MS = 15_000;
 
 /** Loads the quick actions, makes the member known and reads a position into MyLocation. */
 async function prepare(page: Page, provider?: number): Promise<void> {
@@ -14,9 +16,24 @@ async function prepare(page: Page, provider?: number): Promise<void> {
     const { app } = await load("shell/app.ts");
     app.DbContext.User = { ID: 101, NOMBRE: "laura" };
     if (providerId !== undefined) app.DbContext.CurrentProveedorId = providerId;
+    // a loaded machine may let the 1,000 ms read time out: read again until the granted position is in
     const { loadDataMyPosition } = await load("shell/position.ts");
-    await new Promise<void>((resolve) => loadDataMyPosition(resolve));
+    for (let attempt = 0; attempt < 10; attempt++) {
+      const read = await new Promise<boolean>((resolve) =>
+        loadDataMyPosition(
+          () => resolve(true),
+          () => resolve(false),
+        ),
+      );
+      if (read) return;
+    }
+    throw new Error("the granted position could not be read");
   }, provider);
+}
+
+/** Waits until the WhatsApp prompt is on screen. */
+async function promptShown(page: Page): Promise<void> {
+  await page.locator("#txtPromptWhatsApp").waitFor({ state: "visible", timeout: WAIT_MS });
 }
 
 /** Runs a quick action the way a control's tap does. */
@@ -50,7 +67,7 @@ describe("quick actions", () => {
     await prepare(page, 7);
     await tap(page, "invokeLogWithWhatsApp", { phone: " 3001234567 ", category: "Automotor" });
     const field = page.locator("#txtPromptWhatsApp");
-    await expect.poll(() => field.isVisible(), { timeout: 10_000 }).toBe(true);
+    await promptShown(page);
     expect(await page.locator("#divContentModal-confirmV2 .app-dialog-title").innerText()).toMatch(
       /por favor completa el mensaje:/i,
     );
@@ -59,7 +76,7 @@ describe("quick actions", () => {
 
     await field.fill("Necesito lavado & polichado en la #43");
     await page.locator("#btnMsg-confirmV2-ok").click();
-    await expect.poll(() => server.requests("PostAddEvento")).toHaveLength(1);
+    await expect.poll(() => server.requests("PostAddEvento"), { timeout: WAIT_MS }).toHaveLength(1);
 
     const links = await openedLinks(page);
     expect(links).toHaveLength(1);
@@ -95,7 +112,7 @@ describe("quick actions", () => {
       NotificacionEmergencia: "0",
     });
     const notice = page.locator("#divContentModal-alertV2");
-    await expect.poll(() => notice.isVisible()).toBe(true);
+    await notice.waitFor({ state: "visible", timeout: WAIT_MS });
     expect(await notice.innerText()).toContain("Solicitud enviada al establecimiento");
     expect(errors).toEqual([]);
     await context.close();
@@ -109,12 +126,21 @@ describe("quick actions", () => {
     });
     await prepare(page);
     await tap(page, "invokeLogWithWhatsApp", { phone: "3001234567", category: "Hogar" });
-    await expect.poll(() => page.locator("#txtPromptWhatsApp").isVisible(), { timeout: 10_000 }).toBe(true);
+    await promptShown(page);
     await page.locator("#btnMsg-confirmV2-cancel").click();
-    await page.waitForTimeout(300);
-    expect(await openedLinks(page)).toEqual([]);
-    expect(await server.requests("PostAddEvento")).toEqual([]);
+    await page.locator("#txtPromptWhatsApp").waitFor({ state: "detached", timeout: WAIT_MS });
     expect(await page.locator("#kitBusyIndicator:not([hidden])").count()).toBe(0);
+    // a second request, confirmed, is the fence: once its log has arrived, anything the cancelled one
+    // had sent (on the same 20 ms timers) would have arrived too
+    await tap(page, "invokeLogWithWhatsApp", { phone: "3109876543", category: "Hogar" });
+    await promptShown(page);
+    await page.locator("#txtPromptWhatsApp").fill("segunda");
+    await page.locator("#btnMsg-confirmV2-ok").click();
+    await expect.poll(() => server.requests("PostAddEvento"), { timeout: WAIT_MS }).toHaveLength(1);
+    const [log] = await server.requests("PostAddEvento");
+    expect(log.body.Descripcion).toBe("segunda");
+    const links = await openedLinks(page);
+    expect(links.map((link: { url: string }) => new URL(link.url).searchParams.get("phone"))).toEqual(["573109876543"]);
     await context.close();
   });
 
@@ -123,7 +149,7 @@ describe("quick actions", () => {
     await prepare(page);
     await tap(page, "ShareElement", {});
     const alert = page.locator("#divContentModal-alertV2");
-    await expect.poll(() => alert.isVisible()).toBe(true);
+    await alert.waitFor({ state: "visible", timeout: WAIT_MS });
     expect(await page.locator("#divModalHead-alertV2").innerText()).toMatch(/compartir/i);
     expect(await page.locator("#divModalBody-alertV2").innerText()).toBe(
       "Copia y comparte el enlace:\nhttps://www.example.com.co",

@@ -16,7 +16,7 @@ const STORED_MEMBER = {
   IDENTIFICACION: "1037612345",
   DEVICEID: "",
   FONDO: { ID: 11, NOMBRE: "Fondo de Empleados Andino" },
-  DATOS_EMERGENCIA: '{"Emails":[]}',
+  DATOS_EMERGENCIA: '{"data":[]}',
 };
 
 describe("start-up on a fake Android phone", () => {
@@ -82,6 +82,7 @@ describe("start-up on a fake Android phone", () => {
   it("with a stored member: the panel opens, the silent re-login goes with ec true, and on its refusal the intro returns 2 s later", async () => {
     const opened = await openAppWithClock(browser, server, {
       device: "android",
+      testHooks: true,
       localStorage: { User: JSON.stringify(STORED_MEMBER) },
     });
     const { page } = opened;
@@ -104,39 +105,67 @@ describe("start-up on a fake Android phone", () => {
     await expect.poll(() => pageOnShow(opened)).toBe("intro");
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem("User"))) ?? "{}").ID).toBe(101);
 
-    // the toasts stopped at 20,377 ms: the third text does not come back at 29 s
+    // the toasts stop 20,377 ms after the device-event handlers loaded: the third text does not come back at 29 s
+    const toastTimer = () =>
+      page.evaluate(async () => {
+        const { welcome } = await (window as any).__test.load("shell/welcome-toasts.ts");
+        return { running: welcome.cevInterval !== undefined, untilStop: welcome.timeInit + 20_377 - Date.now() };
+      });
+    const before = await toastTimer();
+    expect(before.running).toBe(true);
+    await page.clock.runFor(before.untilStop - 1);
+    expect((await toastTimer()).running).toBe(true);
+    await page.clock.runFor(1);
+    expect(await toastTimer()).toEqual({ running: false, untilStop: 0 });
     await page.clock.runFor(40_000);
     expect((await fakeCalls(opened, "toast")).map((call) => call.args.text)).toEqual(WELCOME);
     await opened.context.close();
   });
 
-  it("on iOS the member check waits for the SOAT status flag and still runs when that request fails", async () => {
-    await server.next({ match: "GetStatusSoat", status: 500 });
-    const opened = await openAppWithClock(browser, server, {
-      device: "ios",
-      testHooks: true,
-      localStorage: { User: JSON.stringify(STORED_MEMBER) },
-    });
-    const { page } = opened;
-    await expect.poll(() => page.locator("body").isVisible()).toBe(true);
-    await page.clock.runFor(600);
-    await expect.poll(async () => (await server.requests("GetStatusSoat")).length).toBe(1);
-    await page.clock.runFor(600);
-    await expect.poll(() => pageOnShow(opened)).toBe("panel");
-    const flag = await page.evaluate(
-      async () => (await (window as any).__test.load("shell/app.ts")).app.DbContext.StatusSoat,
-    );
-    expect(flag).toBe(false);
-    // the page is taken from under the bar before the bar takes the colour; no background mode on iOS
-    const bar = await page.evaluate(() =>
-      (window as any).fakeDevice.calls
-        .filter((call: any) => call.port.startsWith("statusBar"))
-        .map((call: any) => call.port),
-    );
-    expect(bar.slice(0, 2)).toEqual(["statusBar.overlay", "statusBar.color"]);
-    expect(await fakeCalls(opened, "backgroundMode.enable")).toEqual([]);
-    await opened.context.close();
-  });
+  it.each([
+    ["fails", { status: 500 }, false],
+    ["answers", {}, true],
+  ])(
+    "on iOS the member check waits for the SOAT status flag, and runs when that request %s",
+    async (_case, reply, flag) => {
+      await server.next({ match: "GetStatusSoat", delayMs: 2_000, ...reply });
+      const opened = await openAppWithClock(browser, server, {
+        device: "ios",
+        testHooks: true,
+        localStorage: { User: JSON.stringify(STORED_MEMBER) },
+      });
+      const { page } = opened;
+      const statusSoat = () =>
+        page.evaluate(async () => (await (window as any).__test.load("shell/app.ts")).app.DbContext.StatusSoat);
+      await expect.poll(() => page.locator("body").isVisible()).toBe(true);
+      await page.clock.runFor(600);
+      await expect.poll(async () => (await server.requests("GetStatusSoat")).length).toBe(1);
+      // while the reply is on its way there is no member check: no panel, no re-login
+      await page.clock.runFor(1_200);
+      expect(await pageOnShow(opened)).toBe("intro");
+      expect(await server.requests("PostLogin")).toEqual([]);
+      // the reply comes (after 2 s of real time); the panel opens 500 ms after the member check
+      await expect
+        .poll(
+          async () => {
+            await page.clock.runFor(100);
+            return pageOnShow(opened);
+          },
+          { timeout: 10_000 },
+        )
+        .toBe("panel");
+      expect(await statusSoat()).toBe(flag);
+      // the page is taken from under the bar before the bar takes the colour; no background mode on iOS
+      const bar = await page.evaluate(() =>
+        (window as any).fakeDevice.calls
+          .filter((call: any) => call.port.startsWith("statusBar"))
+          .map((call: any) => call.port),
+      );
+      expect(bar.slice(0, 2)).toEqual(["statusBar.overlay", "statusBar.color"]);
+      expect(await fakeCalls(opened, "backgroundMode.enable")).toEqual([]);
+      await opened.context.close();
+    },
+  );
 
   it("going offline shows the connectivity toast; coming back shows nothing", async () => {
     const opened = await openAppWithClock(browser, server, { device: "android" });

@@ -12,6 +12,11 @@ const MEMBER_KEYS = {
   MyListPromotion: "[]",
   AccessAgreements: "true",
   infoBuyer: '{"NOMBRE":"laura"}',
+  IdVehicleSelected: "7",
+  ListVehicles: '[{"ID":7,"PLACA":"KLM123"}]',
+  VehiclePhoto: "data:image/png;base64,AAAA",
+  InfoPanic: '{"Id":2}',
+  InfoConsultPanic: '{"Id":2}',
 };
 
 describe("log-out", () => {

@@ -16,7 +16,8 @@ describe("opened push notices on a fake Android phone", () => {
     const opened = await openAppWithClock(browser, server, { device: "android", testHooks: true });
     const { page } = opened;
     await expect.poll(() => page.locator("body").isVisible()).toBe(true);
-    await page.clock.runFor(800);
+    // past the start's own hides of the busy indicator (the main page's second one comes 1,000 ms after load)
+    await page.clock.runFor(1_200);
     await expect.poll(async () => (await server.requests()).length).toBeGreaterThan(0);
     await expect
       .poll(() =>
@@ -68,28 +69,61 @@ describe("opened push notices on a fake Android phone", () => {
     await opened.context.close();
   });
 
-  it("a promotion enters its module, then once a dashboard has started opens the mailbox on the promotion tab", async () => {
+  it.each([
+    [
+      "a home promotion",
+      { NOTIFICATION_TYPE: "PROMOCION", NOTIFICATION_SUBTYPE: "Hogar" },
+      ["home"],
+      "tabBuzonPromotion",
+    ],
+    [
+      "a vehicle promotion",
+      { NOTIFICATION_TYPE: "PROMOCION", NOTIFICATION_SUBTYPE: "Automotores" },
+      ["brenvo"],
+      "tabBuzonPromotion",
+    ],
+    ["an emergency", { NOTIFICATION_TYPE: "EMERGENCIA" }, [], "tabBuzonEmergency"],
+  ])(
+    "%s enters the module it names (an emergency none), waits behind the busy indicator for a dashboard, then opens the mailbox on its tab",
+    async (_case, payload, modules, pane) => {
+      const opened = await started();
+      const { page } = opened;
+      await page.evaluate(async () => {
+        const { registerOps } = await (window as any).__test.load("shell/ops.ts");
+        (window as any).__entered = [];
+        registerOps({ goModule: (_event: unknown, module: string) => (window as any).__entered.push(module) });
+      });
+      await openPush(page, { ...payload, MESSAGE: "2x1" });
+      expect(await page.evaluate(() => (window as any).__entered)).toEqual(modules);
+      const mailbox = page.locator(".popup-showBuzon");
+      const indicator = page.locator("#kitBusyIndicator");
+      await page.clock.runFor(3_000);
+      expect(await indicator.isVisible()).toBe(true);
+      expect(await mailbox.isVisible()).toBe(false);
+      // a vehicle or home dashboard starts
+      await page.evaluate(async () => {
+        (await (window as any).__test.load("shell/app.ts")).shellGlobals.startDashboard = true;
+      });
+      await page.clock.runFor(1_500);
+      await expect.poll(() => mailbox.isVisible()).toBe(true);
+      expect(await indicator.isVisible()).toBe(false);
+      await page.clock.runFor(100);
+      await expect.poll(() => page.locator(`#${pane}`).isVisible()).toBe(true);
+      expect(await page.locator("#tabBuzonGeneral").isVisible()).toBe(false);
+      await opened.context.close();
+    },
+  );
+
+  it("without a dashboard the wait ends after 30 s: the busy indicator goes and the mailbox stays shut", async () => {
     const opened = await started();
     const { page } = opened;
-    await page.evaluate(async () => {
-      const { registerOps } = await (window as any).__test.load("shell/ops.ts");
-      (window as any).__entered = [];
-      registerOps({ goModule: (_event: unknown, module: string) => (window as any).__entered.push(module) });
-    });
-    await openPush(page, { NOTIFICATION_TYPE: "PROMOCION", NOTIFICATION_SUBTYPE: "Hogar", MESSAGE: "2x1" });
-    expect(await page.evaluate(() => (window as any).__entered)).toEqual(["home"]);
-    const mailbox = page.locator(".popup-showBuzon");
-    await page.clock.runFor(3_000);
-    expect(await mailbox.isVisible()).toBe(false);
-    // the home dashboard starts
-    await page.evaluate(async () => {
-      (await (window as any).__test.load("shell/app.ts")).shellGlobals.startDashboard = true;
-    });
+    await openPush(page, { NOTIFICATION_TYPE: "EMERGENCIA", MESSAGE: "Alerta" });
+    const indicator = page.locator("#kitBusyIndicator");
+    await page.clock.runFor(28_500);
+    expect(await indicator.isVisible()).toBe(true);
     await page.clock.runFor(1_500);
-    await expect.poll(() => mailbox.isVisible()).toBe(true);
-    await page.clock.runFor(100);
-    await expect.poll(() => page.locator("#tabBuzonPromotion").isVisible()).toBe(true);
-    expect(await page.locator("#tabBuzonGeneral").isVisible()).toBe(false);
+    await expect.poll(() => indicator.isVisible()).toBe(false);
+    expect(await page.locator(".popup-showBuzon").isVisible()).toBe(false);
     await opened.context.close();
   });
 });

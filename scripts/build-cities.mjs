@@ -35,7 +35,7 @@ function parseCities(text) {
     seen.add(row.CODIGO);
     const number = row.CODIGO - row.CODIGODEPARTAMENTO * 1000;
     const bogota = row.CODIGO === 11001 && row.CODIGODEPARTAMENTO === 25;
-    if (!bogota && (number < 1 || number > 999))
+    if (!bogota && (number < 1 || number > 980))
       throw new Error(`code ${row.CODIGO} is not under department ${row.CODIGODEPARTAMENTO}`);
   }
   return rows;

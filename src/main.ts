@@ -21,9 +21,10 @@ async function boot(): Promise<void> {
     installKitControls();
     installActions();
   });
-  loadDeviceEvents();
-  // the member's credentials come from the secure store once, before anything reads the store back
+  // the member's credentials come from the secure store once, before anything reads the store back: on a
+  // device the ready event (and 500 ms later the restore) may come before a slow secure store has answered
   await loadUser().catch((error) => logError("boot", error));
+  loadDeviceEvents();
   for (const name of LOGIC_AT_LOAD) {
     // a screen whose logic is not part of this build is skipped
     if (screenLoaders[screenLogicKey(name)]) await loadLocalScript(name);

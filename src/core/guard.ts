@@ -11,17 +11,26 @@ const SECRET_KEYS = new Set(
     "password",
     "pass",
     "PASSWORD",
+    // the typed password's confirmation and the new password of the password change
+    "rePass",
+    "newPassword",
+    "confirmPassword",
     "Contrasena",
     "contrasena",
     "PanicPassword",
     "panicPassword",
     "PASS_PANICO",
+    // the saved panic credentials (the last successful panic request), kept whole under this name
+    "PanicCredentials",
     "CLAVE",
     "clave",
   ].map((key) => key.toLowerCase()),
 );
 
 export const REDACTED = "[redacted]";
+/** What stands for a record or list nested deeper than the log follows (it may hold credentials). */
+export const TOO_DEEP = "[too deep]";
+const MAX_DEPTH = 8;
 
 /** Whether a record member holds a credential that never reaches the log. */
 export function isSecretKey(key: string): boolean {
@@ -30,8 +39,8 @@ export function isSecretKey(key: string): boolean {
 
 /** A copy of a value with every credential member replaced, at any depth (also inside JSON text). */
 export function redact(value: unknown, depth = 0): unknown {
-  if (depth > 8) return value;
   if (typeof value === "string") {
+    if (depth > MAX_DEPTH) return redactText(value);
     const text = value.trim();
     if ((text.startsWith("{") && text.endsWith("}")) || (text.startsWith("[") && text.endsWith("]"))) {
       try {
@@ -42,6 +51,7 @@ export function redact(value: unknown, depth = 0): unknown {
     }
     return redactText(value);
   }
+  if (value && typeof value === "object" && depth > MAX_DEPTH) return TOO_DEEP;
   if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
   if (value instanceof Error) {
     const copy = new Error(redactText(value.message));
@@ -59,10 +69,10 @@ export function redact(value: unknown, depth = 0): unknown {
   return value;
 }
 
-/** Redacts `"KEY":"value"` and `KEY=value` forms inside a free text. */
+/** Redacts `"KEY":"value"` (or a bare JSON value) and `KEY=value` forms inside a free text. */
 function redactText(text: string): string {
   return text
-    .replace(/("([A-Za-z_]+)"\s*:\s*)"(?:[^"\\]|\\.)*"/g, (all, head: string, key: string) =>
+    .replace(/("([A-Za-z_]+)"\s*:\s*)(?:"(?:[^"\\]|\\.)*"|[^,{}[\]\s"]+)/g, (all, head: string, key: string) =>
       isSecretKey(key) ? `${head}"${REDACTED}"` : all,
     )
     .replace(/\b([A-Za-z_]+)=([^&\s]+)/g, (all, key: string) => (isSecretKey(key) ? `${key}=${REDACTED}` : all));

@@ -455,6 +455,9 @@ export function ZelmEngineRender(id: string, html: string, options?: Record<stri
   }
 }
 
+// There is no spreadsheet export (`CreateExcelSheet`): it could only drive a desktop spreadsheet program
+// through the automation objects of a desktop web view, which a phone's web view does not have.
+
 /** Replaces the page element `newId`, if any, by the style node appended to the page's head. */
 export function addNewStyle(newStyle: Node, newId: string): void {
   document.getElementById(newId)?.remove();

@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { geocodeAddress, plainDecimal, webServiceGeocode } from "./geocode-web.ts";
+import { GEOCODE_TIMEOUT_MS, geocodeAddress, plainDecimal, webServiceGeocode } from "./geocode-web.ts";
 import { browserGeocoder } from "./geocoder.browser.ts";
 import { MapsUnavailableError } from "./geocoder.ts";
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 describe("geocoding web service address", () => {
   it.each([
@@ -37,8 +40,28 @@ describe("browser geocoder without the maps library", () => {
     expect(await browserGeocoder.reverse(3.45, -76.53)).toEqual(reply);
     expect(fetch.mock.calls[0]).toEqual([
       "/maps/api/geocode/json?latlng=3.45,-76.53&sensor=true&key=local-maps-key",
-      { cache: "no-store" },
+      expect.objectContaining({ cache: "no-store" }),
     ]);
+  });
+
+  it("gives up a request that has no reply after 10,000 ms", async () => {
+    vi.useFakeTimers();
+    const fetch = vi.fn(
+      (_url: string, init: RequestInit) =>
+        new Promise<Response>((_resolve, reject) =>
+          init.signal?.addEventListener("abort", () => reject(init.signal?.reason)),
+        ),
+    );
+    vi.stubGlobal("fetch", fetch);
+    const answer = webServiceGeocode(1, 2);
+    const outcome = answer.then(
+      () => "answered",
+      (error) => error,
+    );
+    await vi.advanceTimersByTimeAsync(GEOCODE_TIMEOUT_MS - 1);
+    expect(fetch.mock.calls[0][1].signal?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toBeInstanceOf(MapsUnavailableError);
   });
 
   it.each([

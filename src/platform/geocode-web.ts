@@ -25,11 +25,23 @@ export function geocodeAddress(
   return `${base}${GEOCODE_PATH}?${query}`;
 }
 
-/** The parsed reply of the web service; throws on a failed request or a reply that is not JSON. */
+/** The longest wait for the web service's reply: a request still open then is given up as failed. */
+export const GEOCODE_TIMEOUT_MS = 10_000;
+
+/**
+ * The parsed reply of the web service; throws on a failed request, a reply that is not JSON, or no reply
+ * within GEOCODE_TIMEOUT_MS (so that no caller waits on it for ever).
+ */
 export async function fetchGeocode(lat: number, lng: number, key = settings.keyMap): Promise<unknown> {
-  const response = await fetch(geocodeAddress(lat, lng, key), { cache: "no-store" });
-  if (!response.ok) throw new Error(`geocoding answered ${response.status}`);
-  return response.json();
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(new Error("geocoding gave no reply in time")), GEOCODE_TIMEOUT_MS);
+  try {
+    const response = await fetch(geocodeAddress(lat, lng, key), { cache: "no-store", signal: controller.signal });
+    if (!response.ok) throw new Error(`geocoding answered ${response.status}`);
+    return await response.json();
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** The web service's reply read as a geocoder answer; MapsUnavailableError when it cannot be reached or read. */

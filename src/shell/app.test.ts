@@ -29,6 +29,11 @@ describe("the application object at load", () => {
     ["showImgWelcome", 1],
     ["IdListService", undefined],
     ["AplicationId", 26],
+    ["heightNavbar", 0],
+    ["showAlertErrorLocation", true],
+    ["locationOrigin", {}],
+    ["locationDestination", {}],
+    ["MenuModule", {}],
   ] as const)("%s is %j", (member, value) => {
     expect((app as unknown as Record<string, unknown>)[member]).toEqual(value);
   });
@@ -195,5 +200,32 @@ describe("the failure toast of the call layer", () => {
     } finally {
       app.lan = "es";
     }
+  });
+});
+
+describe("the members that nothing calls", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("cursoFocus focuses its element 100 ms later; without an element it does nothing", () => {
+    vi.useFakeTimers();
+    document.body.innerHTML = '<input id="txtFirst"><input id="txtSecond">';
+    const field = document.getElementById("txtSecond") as HTMLInputElement;
+    app.cursoFocus(field);
+    app.cursoFocus(undefined);
+    vi.advanceTimersByTime(99);
+    expect(document.activeElement).not.toBe(field);
+    vi.advanceTimersByTime(1);
+    expect(document.activeElement).toBe(field);
+  });
+
+  it("openPanelDB cancels the event, opens the side panel at the position and leaves the shade hidden", () => {
+    document.body.innerHTML =
+      '<aside class="panel panel-left"></aside><aside class="panel panel-right"></aside><div id="divContentPanelOverlay" class="panel-overlay"></div>';
+    const event = new Event("click", { cancelable: true });
+    app.openPanelDB(event, "right");
+    expect(event.defaultPrevented).toBe(true);
+    expect(document.querySelector(".panel-right")?.classList.contains("panel-in")).toBe(true);
+    expect(document.querySelector(".panel-left")?.classList.contains("panel-in")).toBe(false);
+    expect(document.getElementById("divContentPanelOverlay")?.classList.contains("panel-overlay-in")).toBe(false);
   });
 });

@@ -12,6 +12,7 @@
 import { guard, logError } from "../core/guard.ts";
 import { setOfflineTextLookup } from "../core/server.ts";
 import { guidZelm } from "../core/text.ts";
+import { openPanel, type PanelSide } from "../kit/panels.ts";
 import { closePopover } from "../kit/popovers.ts";
 import { createView, type View } from "../kit/router.ts";
 import { settings } from "../settings.ts";
@@ -311,7 +312,14 @@ export interface App extends AppScreens {
   loadLocalVehicleElements(name: string): void;
   versionByDevice(): string;
   closePopoverMenu(): void;
+  /** focuses the element 100 ms later and puts the page's scroll position back (nothing calls it) */
+  cursoFocus(element: HTMLElement | null | undefined): void;
+  /** cancels the event's default, opens the side panel at the position without its shade (nothing calls it) */
+  openPanelDB(event: Event | null | undefined, position?: PanelSide): void;
 }
+
+/** `cursoFocus` waits this long before it focuses its element. */
+export const CURSOR_FOCUS_DELAY_MS = 100;
 
 let mainViewInstance: View | undefined;
 
@@ -390,6 +398,23 @@ export const app: App = {
   },
   closePopoverMenu(): void {
     guard("closePopoverMenu", () => closePopover("divContentElementMenuPopover"));
+  },
+  cursoFocus(element: HTMLElement | null | undefined): void {
+    setTimeout(() => {
+      guard("cursoFocus", () => {
+        if (!element) return;
+        const { scrollX, scrollY } = window;
+        element.focus({ preventScroll: true });
+        if (window.scrollX !== scrollX || window.scrollY !== scrollY) window.scrollTo(scrollX, scrollY);
+      });
+    }, CURSOR_FOCUS_DELAY_MS);
+  },
+  openPanelDB(event: Event | null | undefined, position: PanelSide = "left"): void {
+    guard("openPanelDB", () => {
+      event?.preventDefault();
+      openPanel(position);
+      document.getElementById("divContentPanelOverlay")?.classList.remove("panel-overlay-in");
+    });
   },
 };
 

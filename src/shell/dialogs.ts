@@ -7,6 +7,11 @@
  * `appMarkup(markup)`; texts from the server never go in that way (escape them or pass them as text).
  * Button actions are functions.
  *
+ * The dialog is drawn here with the DOM, in the layout and with the ids of the `usc_custom_alert`
+ * template, rather than from that template: an alert or question never depends on a template fetch, so
+ * one shown before the templates have arrived, or after that fetch failed, still has its text and its
+ * buttons (a question without buttons would hold the member in a modal with no way out).
+ *
  * Ids, for callers that reach into a dialog: the dialog "divContentModal-<kind>", its head
  * "divModalHead-<kind>", body "divModalBody-<kind>", button row "divContentBtnMsg-<kind>" and buttons
  * "btnMsg-alertV2", "btnMsg-confirmV2-cancel" and "btnMsg-confirmV2-ok" (kind: alertV2, confirmV2, modalV2).

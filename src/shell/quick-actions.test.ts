@@ -189,6 +189,12 @@ describe("invokeLogWithWhatsApp", () => {
 
   it("on OK opens the encoded chat 20 ms later, then posts the contact log in field order", async () => {
     geocode = MEDELLIN;
+    const postsWhenChatOpened: number[] = [];
+    const openSystem = platform.links.openSystem;
+    platform.links.openSystem = (url) => {
+      postsWhenChatOpened.push(posts.length);
+      openSystem(url);
+    };
     await openPrompt();
     confirm("  Necesito una grúa en Cra. 43A #1-50 & rápido, por favor  ");
     expect(isIndicatorShown()).toBe(false);
@@ -198,6 +204,7 @@ describe("invokeLogWithWhatsApp", () => {
     expect(posts).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(done.map((item) => item.kind)).toEqual(["geocode", "system"]);
+    expect(postsWhenChatOpened).toEqual([0]); // the chat's timer runs before the log's
     const link = chatLink();
     expect(`${link.origin}${link.pathname}`).toBe("https://api.whatsapp.com/send");
     expect([...link.searchParams.keys()]).toEqual(["phone", "text"]);

@@ -5,7 +5,6 @@ import { installPlatform } from "../platform/index.ts";
 import { app, createDbContext } from "./app.ts";
 import {
   cleanAllIntervals,
-  LOGOUT_KEYS,
   loadInfoAndDataUser,
   logout,
   pageReload,
@@ -213,6 +212,23 @@ describe("cleanAllIntervals", () => {
 });
 
 describe("logout", () => {
+  /** every key that holds something of the member: the next person on the phone must inherit none */
+  const MEMBER_KEYS = [
+    "User",
+    "IdVehicleSelected",
+    "ListVehicles",
+    "VehiclePhoto",
+    "MyListPromotion",
+    "AccessAgreements",
+    "InfoPanic",
+    "InfoConsultPanic",
+    "InfoPay",
+    "SliderAgreement",
+    "infoBuyer",
+    "ListMyEmergency",
+    "PercentageAgreement",
+    "Identification",
+  ];
   const KEPT = [
     "ListService",
     "ListObjectiveMarket",
@@ -227,13 +243,13 @@ describe("logout", () => {
     const reload = vi.spyOn(pageReload, "run").mockImplementation(() => {});
     await storeMember();
     await secure.set("PanicCredentials", '{"pass":"1234"}');
-    for (const key of [...LOGOUT_KEYS.filter((key) => key !== "User"), ...KEPT]) localStorage.setItem(key, `"${key}"`);
+    for (const key of [...MEMBER_KEYS.filter((key) => key !== "User"), ...KEPT]) localStorage.setItem(key, `"${key}"`);
     app.DbContext.User = { ...member };
     app.lstIntervals.push(setInterval(() => {}, 100));
 
     logout();
     expect(posts(UPDATE).map((post) => post.body)).toEqual([{ ID: 101, DEVICEID: null }]);
-    for (const key of LOGOUT_KEYS) expect(localStorage.getItem(key), key).toBeNull();
+    for (const key of MEMBER_KEYS) expect(localStorage.getItem(key), key).toBeNull();
     for (const key of KEPT) expect(localStorage.getItem(key), key).toBe(`"${key}"`);
     expect(app.DbContext.User).toEqual({});
     expect(app.lstIntervals).toEqual([]);

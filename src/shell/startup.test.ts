@@ -92,10 +92,13 @@ describe("runApp", () => {
     runApp();
     expect(seen.steps).toEqual(["page intro", "member check"]);
     expect(driver.log.of("statusBar.overlay")).toEqual([{ overlay: false }]);
-    await vi.advanceTimersByTimeAsync(10);
+    await vi.advanceTimersByTimeAsync(9);
+    expect(seen.steps).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1);
     expect(seen.steps.slice(2)).toEqual(["departments", "services", "default services"]);
     await vi.advanceTimersByTimeAsync(189);
     expect(driver.log.of("backgroundMode.enable")).toEqual([]);
+    expect(seen.steps).not.toContain("templates");
     await vi.advanceTimersByTimeAsync(1);
     expect(driver.log.of("backgroundMode.defaults")).toEqual([BACKGROUND_NOTICE]);
     expect(driver.log.of("backgroundMode.enable")).toHaveLength(1);
