@@ -40,6 +40,16 @@ describe("profile and password change", () => {
     await expect.poll(() => page.textContent("#divTitleProfile")).toBe("Laura Marcela Gómez Restrepo");
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("User") ?? "{}"));
     expect(stored).toMatchObject({ NOMBRE: "laura marcela", APELLIDO: "gómez restrepo" });
+    // the server keeps it too: its next log-in reply brings the new name
+    const relogged = await page.evaluate(async ({ email, password }) => {
+      const response = await fetch("/api/BvUsuarioVehiculoV2/PostLogin/", {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ user: email, pass: password, Identification: null }),
+      });
+      return (await response.json()).data;
+    }, LAURA);
+    expect(relogged).toMatchObject({ NOMBRE: "laura marcela", APELLIDO: "gómez restrepo" });
     await context.close();
   });
 

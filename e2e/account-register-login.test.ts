@@ -70,8 +70,9 @@ describe("register, then log in", () => {
       pass: "Bosque#2025",
       Identification: null,
     });
+    // the welcome page opens 1,100 ms after the log-in reply (100 ms, then 1,000 ms)
     const welcomeAt = Date.now();
-    expect(welcomeAt - account[1].at).toBeGreaterThanOrEqual(1_000);
+    expect(welcomeAt - account[1].at).toBeGreaterThanOrEqual(1_100);
 
     await page.click("#btnWelcomeUser");
     await expect

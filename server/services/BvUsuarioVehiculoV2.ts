@@ -83,7 +83,8 @@ export default function register(api: Api): void {
       TELEFONO: optionalText(fields, "telefono")?.trim() ?? "",
       DEVICEID: "",
       FONDO: null,
-      DATOS_EMERGENCIA: "{}",
+      // no emergency contacts yet, in the shape the contact screens keep them
+      DATOS_EMERGENCIA: JSON.stringify({ data: [] }),
       CIUDAD: null,
       CIUDAD_ID: ciudad === undefined ? null : Number(ciudad),
       DEPARTAMENTO: null,

@@ -111,6 +111,7 @@ describe("registration", () => {
     const logged = await login(camilo.user, camilo.pass);
     expect(logged.data).toMatchObject({ NOMBRE: "camilo", CIUDAD_ID: 76001, FONDO: { ID: 11 } });
     expect(logged.data.CONTRASENA).toBe(sha(" dos palabras "));
+    expect(JSON.parse(logged.data.DATOS_EMERGENCIA)).toEqual({ data: [] });
     expect((await check(camilo.user.toUpperCase(), logged.data.CONTRASENA.toUpperCase(), "PAGOS")).data.Id).toBe(5004);
   });
 
@@ -162,7 +163,11 @@ describe("partial update, password change and reset", () => {
   });
 
   it("gives the member's emergency contacts, and refuses a request without a member id", async () => {
-    const contacts = JSON.stringify({ Emails: ["hermana@correo.co"] });
+    const seeded = await post("BvUsuarioVehiculoV2/PostDatosEmergenciaByUser", { ID: 101 });
+    expect(JSON.parse(seeded.data)).toEqual({ data: [{ text: "sofia.gomez@correo.com.co", id: expect.any(String) }] });
+    const contacts = JSON.stringify({
+      data: [{ text: "hermana@correo.co", id: "5b1d7e2a-3c4f-4a8e-9d60-2f7b1c8e4a35" }],
+    });
     expect((await post("BvUsuarioVehiculoV2/PostUpdate", { ID: 101, DATOSEMERGENCIA: contacts })).success).toBe(true);
     expect(await post("BvUsuarioVehiculoV2/PostDatosEmergenciaByUser", { ID: 101 })).toMatchObject({
       success: true,

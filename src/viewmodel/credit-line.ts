@@ -29,6 +29,11 @@ export interface InfoCupo extends Row {
   WhatsAppEmpresa?: string;
   WebEmpresa?: string;
   DatosExternosEmpresa?: string;
+  DireccionEmpresa?: string;
+  CiudadEmpresa?: string;
+  TelEmpresa?: string;
+  ImagenEmpresa?: string;
+  CodigoExterno?: string;
   DatosExternos?: string;
 }
 

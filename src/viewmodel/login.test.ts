@@ -1,6 +1,7 @@
 import { createHash } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installActions } from "../kit/actions.ts";
+import { isIndicatorShown } from "../kit/busy.ts";
 import { closeAllDialogs } from "../kit/dialog.ts";
 import { fakePlatform } from "../platform/fake.ts";
 import { installPlatform } from "../platform/index.ts";
@@ -103,6 +104,7 @@ describe("log-in", () => {
     localStorage.setItem("ListService", JSON.stringify([{ CODIGO: 3, NOMBRE: "Lavado" }]));
     logIn("laura.gomez@fondoandino.com.co", "Clave2024");
     calls.posts[0].reply({ success: true, data: { Id: 5001 } });
+    expect(isIndicatorShown()).toBe(true);
     posts(LOGIN)[0].reply({ success: true, data: member });
     await vi.advanceTimersByTimeAsync(LOGIN_REPLY_WAIT_MS);
     expect(app.DbContext.User).toEqual(member);
@@ -114,8 +116,10 @@ describe("log-in", () => {
     expect([calls.deviceIds, calls.emergency]).toEqual([1, 1]);
     await vi.advanceTimersByTimeAsync(WELCOME_DELAY_MS - 1);
     expect(calls.pages).toEqual([]);
+    expect(isIndicatorShown()).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     expect(calls.pages).toEqual(["welcome"]);
+    expect(isIndicatorShown()).toBe(false);
   });
 
   it.each([
@@ -135,6 +139,7 @@ describe("log-in", () => {
     });
     expect(app.DbContext.User).toEqual({});
     expect(calls.pages).toEqual([]);
+    expect(isIndicatorShown()).toBe(false);
   });
 
   it.each([
@@ -145,7 +150,9 @@ describe("log-in", () => {
     logIn(e, p);
     await vi.advanceTimersByTimeAsync(EMPTY_FIELDS_WAIT_MS - 1);
     expect(shownDialog()).toBeUndefined();
+    expect(isIndicatorShown()).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
+    expect(isIndicatorShown()).toBe(false);
     expect(calls.posts).toEqual([]);
     expect(shownDialog()?.texts).toEqual(["El correo electrónico y/o contraseña son incorrectos."]);
     expect(localStorage.getItem("Identification")).toBeNull();
@@ -192,7 +199,9 @@ describe("password reset", () => {
     expect(shownDialog("confirmV2")).toBeUndefined();
     expect(calls.posts).toHaveLength(1);
     expect(calls.posts[0]).toMatchObject({ path: RESET, body: { CORREO: "laura.gomez@fondoandino.com.co" } });
+    expect(isIndicatorShown()).toBe(true);
     calls.posts[0].reply({ success });
+    expect(isIndicatorShown()).toBe(false);
     expect(shownDialog()).toEqual({ title: "Información!", texts: [text] });
   });
 

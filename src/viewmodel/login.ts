@@ -6,7 +6,7 @@ import { ZelmShaM15Crypt } from "../core/cipher.ts";
 import { guard, guarded, logError } from "../core/guard.ts";
 import { JsonPostCallAsyncF7 } from "../core/server.ts";
 import { validateFieldsWithoutMsg } from "../core/validation.ts";
-import { hideIndicator, hidePreloader } from "../kit/busy.ts";
+import { hideIndicator, hidePreloader, showIndicator } from "../kit/busy.ts";
 import { closeDialog } from "../kit/dialog.ts";
 import { platform } from "../platform/index.ts";
 import { settings } from "../settings.ts";
@@ -91,7 +91,8 @@ declare module "../shell/app.ts" {
 
 const field = inputById;
 
-function loginError(): void {
+/** The log-in error of the message table. */
+export function loginError(): void {
   alertV2(msgText("errorLogin"), msgText("error"));
 }
 
@@ -122,7 +123,9 @@ export function createLogin(): LoginScreen {
         const email = field("textLoginEmail");
         const password = field("textLoginPassword");
         const identification = getLocal(IDENTIFICATION_KEY);
+        // the two refusals below answer after a wait, with the busy indicator on meanwhile
         if (!email || !password) {
+          showIndicator();
           setTimeout(
             guarded("login unreadable fields", () => {
               hideIndicator();
@@ -136,6 +139,7 @@ export function createLogin(): LoginScreen {
         const typedEmail = email.value;
         const typedPassword = password.value;
         if (typedEmail === "" || typedPassword === "") {
+          showIndicator();
           setTimeout(
             guarded("login empty fields", () => {
               removeLocal(IDENTIFICATION_KEY);
@@ -205,7 +209,12 @@ export function createLogin(): LoginScreen {
   return screen;
 }
 
+/**
+ * Step two, the log-in service. The busy indicator shows from the request until the welcome page opens or
+ * the error shows, so that the member sees the log-in is under way through the reply's waits.
+ */
 function sendLogin(request: LoginRequest): void {
+  showIndicator();
   JsonPostCallAsyncF7(apiLogin.search, request, (reply) => {
     setTimeout(() => {
       guard("login reply", () => {
@@ -216,12 +225,14 @@ function sendLogin(request: LoginRequest): void {
           setTimeout(
             guarded("login welcome", () => {
               LoadViewPage("welcome");
+              hideIndicator();
               hidePreloader();
             }),
             WELCOME_DELAY_MS,
           );
         } else {
           removeLocal(IDENTIFICATION_KEY);
+          hideIndicator();
           hidePreloader();
           loginError();
         }
@@ -230,14 +241,20 @@ function sendLogin(request: LoginRequest): void {
   });
 }
 
-function acceptReset(): void {
-  if (!validateFieldsWithoutMsg("data-zelm-validate-resetpassword")) return;
-  const address = (field("textResetPasswordEmail")?.value ?? "").toLowerCase().trim();
-  closeDialog(dialogId("confirmV2"));
+/** Posts the password reset for an address (lower-cased, trimmed) and tells the member the outcome. */
+export function sendPasswordReset(address: string): void {
+  showIndicator();
   JsonPostCallAsyncF7(apiLogin.resetPassword, { CORREO: address }, (reply) => {
     hideIndicator();
     alertV2(reply.success === true ? TEXTS.resetSent : TEXTS.resetFailed, msgText("info"));
   });
+}
+
+function acceptReset(): void {
+  if (!validateFieldsWithoutMsg("data-zelm-validate-resetpassword")) return;
+  const address = (field("textResetPasswordEmail")?.value ?? "").toLowerCase().trim();
+  closeDialog(dialogId("confirmV2"));
+  sendPasswordReset(address);
 }
 
 /** The social-network pages of the log-in page's icons, by the name the icon carries. */

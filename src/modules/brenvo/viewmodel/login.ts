@@ -9,16 +9,19 @@ import { app, type User } from "../../../shell/app.ts";
 import { alertV2, appMarkup } from "../../../shell/dialogs.ts";
 import { LoadViewPage } from "../../../shell/navigation.ts";
 import { registerOps } from "../../../shell/ops.ts";
-import { writeUser } from "../../../shell/store.ts";
 import { msgText } from "../../../shell/texts/lookup.ts";
 import { inputById, lowerTrim, registerAccountOps } from "../../../viewmodel/account-common.ts";
-import { apiLogin, createLogin, LOGIN_LISTS, RESET_FORM, TEXTS } from "../../../viewmodel/login.ts";
+import {
+  apiLogin,
+  createLogin,
+  loginError,
+  RESET_FORM,
+  sendPasswordReset,
+  TEXTS,
+  takeMember,
+} from "../../../viewmodel/login.ts";
 
 export { apiLogin };
-
-function loginError(): void {
-  alertV2(msgText("errorLogin"), msgText("error"));
-}
 
 /** The module's own copy of the shell's read-back of one local-store key. */
 export function loadLocalVehicleElements(name: string): void {
@@ -45,10 +48,7 @@ export function login(): void {
           loginError();
           return;
         }
-        const user = (reply.data ?? {}) as User;
-        app.DbContext.User = user;
-        writeUser(user);
-        for (const name of LOGIN_LISTS) loadLocalVehicleElements(name);
+        takeMember((reply.data ?? {}) as User);
         LoadViewPage("welcome");
       });
     });
@@ -70,11 +70,7 @@ export function oldresetPassword(evt?: Event): void {
         alertV2(msgText("errorEmptyFields"), msgText("error"));
         return;
       }
-      showIndicator();
-      JsonPostCallAsyncF7(apiLogin.resetPassword, { CORREO: address }, (reply) => {
-        hideIndicator();
-        alertV2(reply.success === true ? TEXTS.resetSent : TEXTS.resetFailed, msgText("info"));
-      });
+      sendPasswordReset(address);
     });
     // the button closes the dialog before its action runs: keep hold of the field
     const field = dialog?.querySelector<HTMLInputElement>("#textResetPasswordEmail");
