@@ -4,6 +4,7 @@
  * keeps no state between calls.
  */
 import type { ServerSetting } from "../../config/settings-schema.ts";
+import { hidePreloader as hideKitPreloader } from "../kit/busy.ts";
 import { platform } from "../platform/index.ts";
 import { settings } from "../settings.ts";
 
@@ -61,19 +62,15 @@ export function setOfflineTextLookup(lookup: (() => string | undefined) | undefi
   offlineTextLookup = lookup;
 }
 
-/** The screen kit's preloader hider, imported only when a failure asks for it (and only if the kit has one). */
-const busyKit = import.meta.glob<{ hidePreloader?: () => void }>("../kit/busy.ts");
 let preloaderHider: (() => void) | undefined;
 /** Installs how a failed waiting call hides the preloader (by default the screen kit's `hidePreloader`). */
 export function setPreloaderHider(hide: (() => void) | undefined): void {
   preloaderHider = hide;
 }
 
-async function hidePreloader(): Promise<void> {
+function hidePreloader(): void {
   try {
-    if (preloaderHider) return preloaderHider();
-    const load = busyKit["../kit/busy.ts"];
-    if (load) (await load()).hidePreloader?.();
+    (preloaderHider ?? hideKitPreloader)();
   } catch (error) {
     console.error("[server] hidePreloader", error);
   }
@@ -188,7 +185,7 @@ async function settleResult(url: string, flavour: Flavour, body: string | undefi
   const result = await send(url, flavour.method, body);
   if (!result.ok) {
     failureToast();
-    if (flavour.hidesPreloader) await hidePreloader();
+    if (flavour.hidesPreloader) hidePreloader();
   }
   return result;
 }
