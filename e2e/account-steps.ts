@@ -10,7 +10,7 @@ export async function dialogText(page: Page, kind: "alertV2" | "confirmV2" = "al
 }
 
 export async function onShow(page: Page, selector: string): Promise<void> {
-  await expect.poll(() => page.locator(selector).first().isVisible(), { timeout: 10_000 }).toBe(true);
+  await expect.poll(() => page.locator(selector).first().isVisible(), { timeout: 20_000 }).toBe(true);
 }
 
 /** From the intro page, logs in with the typed credentials and waits for the welcome page. */

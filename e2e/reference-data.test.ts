@@ -30,8 +30,9 @@ describe("reference data at start", () => {
     expect(catalogue.length).toBeGreaterThan(20);
     const ofMarket = (market: number) => catalogue.filter((service: any) => service.MERCADO === market);
 
+    // three requests in parallel: the server may log them in any order (the unit tests check the sending order)
     const filters = await server.requests("PostAllListServicesByFilter");
-    expect(filters.map((request) => request.body)).toEqual([
+    expect(filters.map((request) => request.body).sort((a, b) => a.ObjectiveClass - b.ObjectiveClass)).toEqual([
       { ObjectiveClass: 1 },
       { ObjectiveClass: 2 },
       { ObjectiveClass: 8 },
