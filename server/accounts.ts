@@ -65,6 +65,11 @@ export function passwordForm(password: string): string {
   return createHash("sha256").update(password, "utf8").digest("hex");
 }
 
+/** Whether a text is the member's stored password form, in any letter case. */
+export function isStoredForm(member: Member, sent: string): boolean {
+  return sent.toLowerCase() === member.CONTRASENA.toLowerCase();
+}
+
 export function newAccessKey(): string {
   return randomUUID();
 }

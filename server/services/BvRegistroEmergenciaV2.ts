@@ -1,3 +1,4 @@
+import { memberById } from "../accounts.ts";
 import type { Api } from "../api.ts";
 import { BadRequest, type Fields, integer, ok, optionalInteger, record, text } from "../reply.ts";
 
@@ -21,8 +22,7 @@ export default function register(api: Api): void {
   api.post("BvRegistroEmergenciaV2", "PostAddEvento", ({ body, state }) => {
     const fields = record(body);
     const member = integer(fields, "IdUsuario");
-    const known = state.table<{ ID: unknown }[]>("members").some((row) => Number(row.ID) === member);
-    if (!known) throw new BadRequest("Usuario no encontrado");
+    if (!memberById(state, member)) throw new BadRequest("Usuario no encontrado");
     const notice = text(fields, "NotificacionEmergencia");
     if (notice !== "0" && notice !== "1") throw new BadRequest("El campo NotificacionEmergencia no es válido");
     const event = {

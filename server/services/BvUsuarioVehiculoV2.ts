@@ -1,6 +1,7 @@
 import {
-  creditLines,
   fundOf,
+  isStoredForm,
+  linesOf,
   type Member,
   memberByEmail,
   memberById,
@@ -8,7 +9,6 @@ import {
   members,
   newAccessKey,
   passwordForm,
-  sameAddress,
 } from "../accounts.ts";
 import type { Api } from "../api.ts";
 import { BadRequest, type Fields, fail, ok, optionalText, record, text } from "../reply.ts";
@@ -55,11 +55,7 @@ export default function register(api: Api): void {
     const pass = text(fields, "pass");
     const found = memberByEmail(state, user);
     // `ec`: `pass` is the stored password form (the silent re-login), not a typed password
-    const matches =
-      found &&
-      (fields.ec === true
-        ? pass.toLowerCase() === found.CONTRASENA.toLowerCase()
-        : passwordForm(pass) === found.CONTRASENA);
+    const matches = found && (fields.ec === true ? isStoredForm(found, pass) : passwordForm(pass) === found.CONTRASENA);
     if (!found || !matches) return fail(REFUSED_LOGIN);
     return ok(memberRecord(state, found));
   });
@@ -91,9 +87,7 @@ export default function register(api: Api): void {
       ACCESS_KEY: newAccessKey(),
     };
     // the memberships enrolled under this address now belong to the new member
-    for (const line of creditLines(state)) {
-      if (line.IdUsuario === null && sameAddress(line.Correo, user)) line.IdUsuario = added.ID;
-    }
+    for (const line of linesOf(state, added)) line.IdUsuario = added.ID;
     added.FONDO = fundOf(state, added);
     members(state).push(added);
     return ok(added.ID);

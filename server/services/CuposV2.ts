@@ -1,4 +1,4 @@
-import { companyById, linesOf, memberByEmail, sameAddress } from "../accounts.ts";
+import { companyById, isStoredForm, linesOf, memberByEmail, sameAddress } from "../accounts.ts";
 import type { Api } from "../api.ts";
 import { fail, ok, optionalText, record, text } from "../reply.ts";
 
@@ -21,7 +21,7 @@ export default function register(api: Api): void {
     const identification = text(fields, "Identification");
     const wanted = optionalText(fields, "Clase");
     const member = memberByEmail(state, address);
-    if (!member || password.toLowerCase() !== member.CONTRASENA.toLowerCase()) return fail(REFUSED_CHECK);
+    if (!member || !isStoredForm(member, password)) return fail(REFUSED_CHECK);
     const line = linesOf(state, member).find(
       (each) =>
         (wanted === undefined || each.Clase === wanted) &&

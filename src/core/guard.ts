@@ -37,12 +37,17 @@ export function isSecretKey(key: string): boolean {
   return SECRET_KEYS.has(key.toLowerCase());
 }
 
+/** Whether a trimmed text has the outline of a JSON record or list. */
+export function looksLikeJson(text: string): boolean {
+  return (text.startsWith("{") && text.endsWith("}")) || (text.startsWith("[") && text.endsWith("]"));
+}
+
 /** A copy of a value with every credential member replaced, at any depth (also inside JSON text). */
 export function redact(value: unknown, depth = 0): unknown {
   if (typeof value === "string") {
     if (depth > MAX_DEPTH) return redactText(value);
     const text = value.trim();
-    if ((text.startsWith("{") && text.endsWith("}")) || (text.startsWith("[") && text.endsWith("]"))) {
+    if (looksLikeJson(text)) {
       try {
         return JSON.stringify(redact(JSON.parse(text), depth + 1));
       } catch {

@@ -218,20 +218,24 @@ export function dataUrlToBlob(dataUri: string): Blob {
   return new Blob([bytes as Uint8Array<ArrayBuffer>], { type });
 }
 
+/** A refused file: the alert with the reason, then the link and the input reset. */
+export function refuseFile(inputElement: HTMLInputElement, linkElement: HTMLAnchorElement, text: string): undefined {
+  window.alert(text);
+  linkElement.setAttribute("href", "#");
+  linkElement.textContent = "...";
+  inputElement.value = "";
+  return undefined;
+}
+
 /** The file of the input when it passes the size and type checks; otherwise the alert, the link and input reset. */
 function acceptedFile(inputElement: HTMLInputElement, linkElement: HTMLAnchorElement): File | undefined {
   const file = chosenFile(inputElement);
   if (!file) return undefined;
-  const refuse = (text: string) => {
-    window.alert(text);
-    linkElement.setAttribute("href", "#");
-    linkElement.textContent = "...";
-    inputElement.value = "";
-    return undefined;
-  };
-  if (file.size > getSizeFileMax()) return refuse(getMessageMaxFileSize());
+  if (file.size > getSizeFileMax()) return refuseFile(inputElement, linkElement, getMessageMaxFileSize());
   const accept = inputElement.getAttribute("accept");
-  if (accept !== null && file.type !== accept) return refuse(getMessageFormatNoAllowed());
+  if (accept !== null && file.type !== accept) {
+    return refuseFile(inputElement, linkElement, getMessageFormatNoAllowed());
+  }
   return file;
 }
 
@@ -241,10 +245,15 @@ function offer(linkElement: HTMLAnchorElement, file: File, href: string): void {
   linkElement.setAttribute("download", file.name);
 }
 
+/** Offers the file through the link as a data address, once it is read. */
+export function offerAsDataUrl(linkElement: HTMLAnchorElement, file: File): void {
+  readFileAsDataUrl(file, (url) => offer(linkElement, file, url));
+}
+
 /** Checks the chosen file's size and type and offers it through the link as a data address. */
 export function loadFile(inputElement: HTMLInputElement, linkElement: HTMLAnchorElement): void {
   const file = acceptedFile(inputElement, linkElement);
-  if (file) readFileAsDataUrl(file, (url) => offer(linkElement, file, url));
+  if (file) offerAsDataUrl(linkElement, file);
 }
 
 /** The same checks; the link offers the file's raw bytes (through an object address of the file). */

@@ -2,7 +2,7 @@
  * Credentials never reach the plain local store: these give a copy of a value (or of a text holding
  * JSON) with every credential member taken out, at any depth.
  */
-import { isSecretKey } from "./guard.ts";
+import { isSecretKey, looksLikeJson } from "./guard.ts";
 
 const MAX_DEPTH = 12;
 
@@ -26,7 +26,7 @@ const JSON_SECRET_MEMBER = /"([A-Za-z_]+)"\s*:\s*("(?:[^"\\]|\\.)*"|[^,}\]\s]+)\
 /** A text made safe for the plain store: JSON has its credential members taken out. */
 export function stripSecretsFromText(text: string, depth = 0): string {
   const trimmed = text.trim();
-  if ((trimmed.startsWith("{") && trimmed.endsWith("}")) || (trimmed.startsWith("[") && trimmed.endsWith("]"))) {
+  if (looksLikeJson(trimmed)) {
     try {
       return JSON.stringify(stripSecrets(JSON.parse(trimmed), depth));
     } catch {

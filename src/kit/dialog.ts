@@ -4,6 +4,7 @@
  * from the page when it closes. The Escape key does not close it: only its own buttons or code do.
  */
 import "../styles/dialog.css";
+import { resolveTarget } from "./targets.ts";
 
 /** The kit's modal class, carried by every kit dialog. */
 export const MODAL_CLASS = "modal";
@@ -43,19 +44,12 @@ export function isDialogOpen(): boolean {
   return openDialogs().length > 0;
 }
 
-function resolve(target: HTMLElement | string): HTMLElement | null {
-  if (typeof target !== "string") return target;
-  return target.startsWith("#") || target.startsWith(".")
-    ? document.querySelector<HTMLElement>(target)
-    : document.getElementById(target);
-}
-
 /**
  * Closes a dialog and removes it from the page: the one given (element, id or "#id"), else the one opened
  * last. Returns whether a dialog was closed.
  */
 export function closeDialog(target?: HTMLElement | string): boolean {
-  const found = target === undefined ? openDialogs().at(-1) : resolve(target);
+  const found = target === undefined ? openDialogs().at(-1) : resolveTarget(target);
   const dialog = found?.closest("dialog") ?? found;
   if (!dialog) return false;
   dialog.classList.remove(MODAL_OPEN_CLASS);

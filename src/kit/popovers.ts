@@ -5,13 +5,7 @@
  * markup may also use the native `popovertarget` attribute.
  */
 import "../styles/kit.css";
-
-function find(target: HTMLElement | string): HTMLElement | null {
-  if (typeof target !== "string") return target;
-  return target.startsWith("#") || target.startsWith(".")
-    ? document.querySelector<HTMLElement>(target)
-    : document.getElementById(target);
-}
+import { resolveTarget } from "./targets.ts";
 
 function track(el: HTMLElement): void {
   if (el.dataset.kitPopover) return;
@@ -23,7 +17,7 @@ function track(el: HTMLElement): void {
 
 /** Opens a popover, placed under the anchor when one is given; returns it (null when missing). */
 export function openPopover(target: HTMLElement | string, anchor?: HTMLElement | null): HTMLElement | null {
-  const el = find(target);
+  const el = resolveTarget(target);
   if (!el) return null;
   track(el);
   if (!el.hasAttribute("popover")) el.setAttribute("popover", "auto");
@@ -43,7 +37,8 @@ export function openPopover(target: HTMLElement | string, anchor?: HTMLElement |
 
 /** Closes a popover (or, without a target, every open one), whether or not it is open. */
 export function closePopover(target?: HTMLElement | string): void {
-  const list = target === undefined ? [...document.querySelectorAll<HTMLElement>(".popover-in")] : [find(target)];
+  const list =
+    target === undefined ? [...document.querySelectorAll<HTMLElement>(".popover-in")] : [resolveTarget(target)];
   for (const el of list) {
     if (!el) continue;
     if (typeof el.hidePopover === "function" && isNativeOpen(el)) el.hidePopover();
@@ -62,6 +57,6 @@ function isNativeOpen(el: HTMLElement): boolean {
 /** Whether a popover (or, without a target, any kit popover) is open. */
 export function isPopoverOpen(target?: HTMLElement | string): boolean {
   if (target === undefined) return document.querySelector(".popover-in") !== null;
-  const el = find(target);
+  const el = resolveTarget(target);
   return !!el && (isNativeOpen(el) || el.classList.contains("popover-in"));
 }

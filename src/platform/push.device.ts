@@ -1,6 +1,9 @@
 import { PushNotifications } from "@capacitor/push-notifications";
 import type { PushClient } from "./push.ts";
 
+/** How long a caller waits for the device's push id before it is answered null. */
+const DEVICE_ID_WAIT_MS = 10_000;
+
 /**
  * Push notices over Capacitor's push plugin. The device registers with its platform's push service
  * (FCM / APNs); the registration token is the device's push id. Showing notices while the app is in
@@ -41,7 +44,7 @@ export const devicePush: PushClient = {
     return new Promise((resolve) => {
       waiting.push(resolve);
       // a device that never registers answers null rather than leaving the caller waiting
-      setTimeout(() => resolve(token), 10_000);
+      setTimeout(() => resolve(token), DEVICE_ID_WAIT_MS);
     });
   },
 };

@@ -42,23 +42,25 @@ async function readFrom<T>(db: IDBDatabase, store: string, key: string): Promise
   return request(db.transaction(store, "readonly").objectStore(store).get(key)) as Promise<T | undefined>;
 }
 
+/** Settles when the transaction ends: committed, failed or aborted (an abort must not leave a caller waiting). */
+export function finished(tx: IDBTransaction): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error ?? new Error("transaction aborted"));
+  });
+}
+
 async function writeTo(db: IDBDatabase, store: string, key: string, value: unknown): Promise<void> {
   const tx = db.transaction(store, "readwrite");
   tx.objectStore(store).put(value, key);
-  await new Promise<void>((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error);
-    tx.onabort = () => reject(tx.error);
-  });
+  await finished(tx);
 }
 
 async function deleteFrom(db: IDBDatabase, store: string, key: string): Promise<void> {
   const tx = db.transaction(store, "readwrite");
   tx.objectStore(store).delete(key);
-  await new Promise<void>((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error);
-  });
+  await finished(tx);
 }
 
 interface Vault {

@@ -339,38 +339,41 @@ function buildSelect(description: SelectDescription, optionText: (text: string) 
   return select;
 }
 
+/** Replaces the target block's content with a row of a label and a cell holding the select. */
+function drawSelectRow(
+  description: SelectDescription,
+  classes: { row: string; label: string; cell: string },
+  optionText: (text: string) => string,
+): void {
+  const block = targetBlock(description.id);
+  const row = document.createElement("div");
+  row.className = classes.row;
+  const label = document.createElement("div");
+  label.className = classes.label;
+  label.textContent = description.title ?? "";
+  const cell = document.createElement("div");
+  cell.className = classes.cell;
+  cell.append(buildSelect(description, optionText));
+  row.append(label, cell);
+  block.replaceChildren(row);
+  if (description.showHidden) showLater(block);
+}
+
 /** A screen-kit list item: the label block, then the select. */
 export function buildSelectElementF7(description: SelectDescription): void {
   if (description.data === undefined || description.data === null) return;
-  const block = targetBlock(description.id);
-  const item = document.createElement("div");
-  item.className = "item-content builder-select";
-  const label = document.createElement("div");
-  label.className = description.withClassLabel === false ? "item-title" : "item-title label";
-  label.textContent = description.title ?? "";
-  const input = document.createElement("div");
-  input.className = "item-input";
-  input.append(buildSelect(description, (text) => text));
-  item.append(label, input);
-  block.replaceChildren(item);
-  if (description.showHidden) showLater(block);
+  const label = description.withClassLabel === false ? "item-title" : "item-title label";
+  drawSelectRow(description, { row: "item-content builder-select", label, cell: "item-input" }, (text) => text);
 }
 
 /** The same select in a two-column row, every option text through `ucWords`. */
 export function buildSelectElementF7V2(description: SelectDescription): void {
   if (description.data === undefined || description.data === null) return;
-  const block = targetBlock(description.id);
-  const row = document.createElement("div");
-  row.className = "builder-select-row";
-  const label = document.createElement("div");
-  label.className = "builder-select-label";
-  label.textContent = description.title ?? "";
-  const cell = document.createElement("div");
-  cell.className = "builder-select-cell";
-  cell.append(buildSelect(description, ucWords));
-  row.append(label, cell);
-  block.replaceChildren(row);
-  if (description.showHidden) showLater(block);
+  drawSelectRow(
+    description,
+    { row: "builder-select-row", label: "builder-select-label", cell: "builder-select-cell" },
+    ucWords,
+  );
 }
 
 export interface CheckDescription {

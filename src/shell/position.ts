@@ -7,16 +7,17 @@
  */
 
 import { guard, guarded } from "../core/guard.ts";
-import { isMovil, JsonPostCallAsyncF7 } from "../core/server.ts";
+import { isMovil } from "../core/server.ts";
 import { hideIndicator } from "../kit/busy.ts";
-import { closeDialog, MODAL_OPEN_CLASS } from "../kit/dialog.ts";
+import { closeDialog, isDialogOpen } from "../kit/dialog.ts";
 import { fetchGeocode } from "../platform/geocode-web.ts";
 import type { PositionFailure, PositionOptions, PositionReading } from "../platform/geolocation.ts";
 import { platform } from "../platform/index.ts";
-import { apiIndex, app } from "./app.ts";
+import { app } from "./app.ts";
 import { alertV2, confirmV2 } from "./dialogs.ts";
 import { writeUser } from "./store.ts";
 import { msgText } from "./texts/lookup.ts";
+import { updateUser } from "./user-update.ts";
 
 /** `loadDataMyPosition`: any cached position, 1,000 ms. */
 export const LOAD_POSITION_OPTIONS: Readonly<PositionOptions> = {
@@ -105,13 +106,9 @@ export function callLocation(
   });
 }
 
-function isDialogShowing(): boolean {
-  return document.querySelector(`.${MODAL_OPEN_CLASS}`) !== null;
-}
-
 /** Location is off: asks to switch it on, unless a dialog is already open (then nothing more happens). */
 function askToSwitchLocationOn(continuation?: () => void): void {
-  if (isDialogShowing()) return;
+  if (isDialogOpen()) return;
   confirmV2(
     msgText("infoActivateGPS"),
     msgText("infoTitleActivateGPS"),
@@ -195,19 +192,16 @@ function geocodeAndStoreLocality(): void {
     guarded("setLocality geocode", (reply: unknown) => {
       const locality = localityFromGeocode(reply);
       if (!locality) return;
-      const user = app.DbContext.User;
-      JsonPostCallAsyncF7(
-        apiIndex.updateUser,
-        { ID: user.ID, CIUDAD: locality.CIUDAD, DEPARTAMENTO: locality.DEPARTAMENTO },
-        guarded("setLocality update", (answer: { success?: unknown }) => {
+      updateUser(locality, {
+        onSuccess: () => {
           hideIndicator();
-          if (answer.success !== true) return;
           const current = app.DbContext.User;
           current.CIUDAD = locality.CIUDAD;
           current.DEPARTAMENTO = locality.DEPARTAMENTO;
           writeUser(current);
-        }),
-      );
+        },
+        onFailure: () => hideIndicator(),
+      });
     }),
     () => {},
   );

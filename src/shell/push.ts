@@ -12,6 +12,7 @@ import { shellGlobals } from "./app.ts";
 import { alertV2 } from "./dialogs.ts";
 import { ops } from "./ops.ts";
 import { GetView } from "./templates.ts";
+import { ensureBlock } from "./tutorial.ts";
 
 /** The data of an opened notice. */
 export interface PushPayload {
@@ -122,18 +123,7 @@ export function showNoticePopup(payload: PushPayload): void {
     divCenterHead: `<img src="${NOTICE_LOGO}" alt="Velt" height="36" />`,
     content: card,
   });
-  let container = document.getElementById("divContentPopup");
-  if (!container) {
-    container = document.createElement("div");
-    container.id = "divContentPopup";
-    document.body.append(container);
-  }
-  let information = document.getElementById("divContentInformation");
-  if (!information) {
-    information = document.createElement("div");
-    information.id = "divContentInformation";
-    container.append(information);
-  }
+  const information = ensureBlock(ensureBlock(document.body, "divContentPopup"), "divContentInformation");
   information.innerHTML = popup;
   openPopup(information.querySelector<HTMLElement>(".popup-show") ?? ".popup-show");
 }

@@ -90,17 +90,22 @@ export function writeUser(user: User): void {
   storage().setItem(USER_KEY, JSON.stringify(stripSecrets(plain)));
 }
 
+/** Whether a stored text holds a value: there, neither empty nor "undefined". */
+function holdsValue(text: string | null): text is string {
+  return text !== null && text !== "undefined" && !isEmptyObj(text);
+}
+
 /** Whether the local store holds a member: a text under "User" that is neither empty nor "undefined". */
 export function hasStoredUser(): boolean {
-  const text = getLocal(USER_KEY);
-  return text !== null && text !== "undefined" && !isEmptyObj(text);
+  return holdsValue(getLocal(USER_KEY));
 }
 
 /** The stored member record with its credentials put back from the secure store; undefined when none. */
 export function readStoredUser(): User | undefined {
-  if (!hasStoredUser()) return undefined;
+  const text = getLocal(USER_KEY);
+  if (!holdsValue(text)) return undefined;
   try {
-    const user = JSON.parse(getLocal(USER_KEY) as string) as User;
+    const user = JSON.parse(text) as User;
     if (!user || typeof user !== "object" || Array.isArray(user)) return undefined;
     return joinSecrets(user);
   } catch (error) {
@@ -168,7 +173,7 @@ export async function loadPanicCredentials(): Promise<Record<string, unknown> | 
  */
 export function readLocalInto(db: DbContext, name: string): void {
   const text = getLocal(name);
-  if (text === null || text === "undefined" || isEmptyObj(text)) return;
+  if (!holdsValue(text)) return;
   try {
     const value = JSON.parse(text) as unknown;
     (db as unknown as Record<string, unknown>)[name] =

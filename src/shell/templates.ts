@@ -54,10 +54,6 @@ export function resetHtmlTemplates(): void {
   for (const name of TEMPLATE_NAMES) HtmlTemplates[name] = "";
 }
 
-function registry(): Record<string, string> {
-  return HtmlTemplates;
-}
-
 /**
  * A template whose markup is wrapped in a template-text script element (`<script type="text/template"
  * id="slider">`) reaches the page as a plain block that keeps its id and class: only that wrapper's own
@@ -81,17 +77,13 @@ export function unwrapScriptTemplate(text: string): string {
 export function GetView(name: string, context?: unknown): string {
   return (
     guard("GetView", () => {
-      const templates = registry();
-      if (!Object.hasOwn(templates, name)) throw new Error(`no template named ${name}`);
-      const text = templates[name];
+      if (!Object.hasOwn(HtmlTemplates, name)) throw new Error(`no template named ${name}`);
+      const text = HtmlTemplates[name];
       if (!text) return "";
       return compile(unwrapScriptTemplate(text))(context ?? {});
     }) ?? ""
   );
 }
-
-/** The milliseconds clock, as the cache-defeating query value. */
-const now = () => Date.now();
 
 /**
  * GETs `templates/<name>.html?cache=<ms>` (never a cached copy); on success the text becomes the entry
@@ -99,12 +91,13 @@ const now = () => Date.now();
  */
 export function loadLocalHtml(name: string, callback?: () => void): Promise<void> {
   const url = new URL(`templates/${encodeURIComponent(name)}.html`, document.baseURI);
-  url.searchParams.set("cache", String(now()));
+  // the milliseconds clock defeats any cached copy
+  url.searchParams.set("cache", String(Date.now()));
   return fetch(url)
     .then(async (response) => {
       if (!response.ok) throw new Error(`template ${name}: HTTP ${response.status}`);
       const text = await response.text();
-      registry()[name] = text;
+      HtmlTemplates[name] = text;
       if (callback) guard(`loadLocalHtml ${name}`, callback);
     })
     .catch((error) => {
@@ -120,7 +113,7 @@ export function loadLocalHtml(name: string, callback?: () => void): Promise<void
  */
 export function placeTermsOnce(): void {
   guard("placeTermsOnce", () => {
-    if (!registry().usc_terms_and_conditions) return;
+    if (!HtmlTemplates.usc_terms_and_conditions) return;
     const body = document.getElementById("divContentPopupPoliciesByPopup");
     if (!body || body.childElementCount > 0) return;
     body.innerHTML = GetView("usc_terms_and_conditions", {});
@@ -133,7 +126,7 @@ export function placeTermsOnce(): void {
  */
 export function loadHtmlTemplates(callback: () => void = placeTermsOnce): Promise<void> {
   try {
-    return Promise.all(Object.keys(registry()).map((name) => loadLocalHtml(name, callback))).then(() => undefined);
+    return Promise.all(Object.keys(HtmlTemplates).map((name) => loadLocalHtml(name, callback))).then(() => undefined);
   } catch (error) {
     logError("loadHtmlTemplates", error);
     return Promise.resolve();

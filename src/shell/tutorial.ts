@@ -114,7 +114,8 @@ function termsPopupMarkup(): string {
   });
 }
 
-function ensureBlock(parent: HTMLElement, id: string): HTMLElement {
+/** The block of that id inside the parent, created at its end when the parent holds none. */
+export function ensureBlock(parent: HTMLElement, id: string): HTMLElement {
   const found = parent.querySelector<HTMLElement>(`#${id}`);
   if (found) return found;
   const block = document.createElement("div");

@@ -19,7 +19,7 @@ import { loadDataEmergency } from "../shell/reference.ts";
 import { saveDeviceId } from "../shell/session.ts";
 import { getLocal, removeLocal, setLocal, writeUser } from "../shell/store.ts";
 import { msgText } from "../shell/texts/lookup.ts";
-import { inputById, registerAccountOps } from "./account-common.ts";
+import { inputById, lowerTrim, registerAccountOps } from "./account-common.ts";
 import { requestDataInfoPay, upper } from "./credit-line.ts";
 
 export const apiLogin = {
@@ -89,8 +89,6 @@ declare module "../shell/app.ts" {
   }
 }
 
-const field = inputById;
-
 /** The log-in error of the message table. */
 export function loginError(): void {
   alertV2(msgText("errorLogin"), msgText("error"));
@@ -120,35 +118,17 @@ export function createLogin(): LoginScreen {
 
     login() {
       guard("login.login", () => {
-        const email = field("textLoginEmail");
-        const password = field("textLoginPassword");
+        const email = inputById("textLoginEmail");
+        const password = inputById("textLoginPassword");
         const identification = getLocal(IDENTIFICATION_KEY);
-        // the two refusals below answer after a wait, with the busy indicator on meanwhile
         if (!email || !password) {
-          showIndicator();
-          setTimeout(
-            guarded("login unreadable fields", () => {
-              hideIndicator();
-              hidePreloader();
-              loginError();
-            }),
-            EMPTY_FIELDS_WAIT_MS,
-          );
+          refuseAfterWait("login unreadable fields", false);
           return;
         }
         const typedEmail = email.value;
         const typedPassword = password.value;
         if (typedEmail === "" || typedPassword === "") {
-          showIndicator();
-          setTimeout(
-            guarded("login empty fields", () => {
-              removeLocal(IDENTIFICATION_KEY);
-              hideIndicator();
-              hidePreloader();
-              loginError();
-            }),
-            EMPTY_FIELDS_WAIT_MS,
-          );
+          refuseAfterWait("login empty fields", true);
           return;
         }
         const request: LoginRequest = {
@@ -209,6 +189,23 @@ export function createLogin(): LoginScreen {
   return screen;
 }
 
+/** A refused log-in: the busy indicator and the preloader hide and the error shows (the code forgotten if asked). */
+function refuseLogin(forgetCode: boolean): void {
+  if (forgetCode) removeLocal(IDENTIFICATION_KEY);
+  hideIndicator();
+  hidePreloader();
+  loginError();
+}
+
+/** A refusal of the fields, answered after a wait with the busy indicator on meanwhile. */
+function refuseAfterWait(where: string, forgetCode: boolean): void {
+  showIndicator();
+  setTimeout(
+    guarded(where, () => refuseLogin(forgetCode)),
+    EMPTY_FIELDS_WAIT_MS,
+  );
+}
+
 /**
  * Step two, the log-in service. The busy indicator shows from the request until the welcome page opens or
  * the error shows, so that the member sees the log-in is under way through the reply's waits.
@@ -231,10 +228,7 @@ function sendLogin(request: LoginRequest): void {
             WELCOME_DELAY_MS,
           );
         } else {
-          removeLocal(IDENTIFICATION_KEY);
-          hideIndicator();
-          hidePreloader();
-          loginError();
+          refuseLogin(true);
         }
       });
     }, LOGIN_REPLY_WAIT_MS);
@@ -252,7 +246,7 @@ export function sendPasswordReset(address: string): void {
 
 function acceptReset(): void {
   if (!validateFieldsWithoutMsg("data-zelm-validate-resetpassword")) return;
-  const address = (field("textResetPasswordEmail")?.value ?? "").toLowerCase().trim();
+  const address = lowerTrim(inputById("textResetPasswordEmail")?.value);
   closeDialog(dialogId("confirmV2"));
   sendPasswordReset(address);
 }

@@ -81,6 +81,14 @@ function text(id: string, value: string): HTMLElement | null {
   return el;
 }
 
+/** Colours the icon and the text of a section's heading. */
+function paintHeading(type: string, colour: string): void {
+  for (const id of [`iconMenuChange${type}`, `textMenuChange${type}`]) {
+    const part = document.getElementById(id);
+    if (part) part.style.color = colour;
+  }
+}
+
 /**
  * The end of a password change: the member logs in again with the new password, so that the next
  * log-in brings the server's new stored form. The typed password is never kept as the credential.
@@ -146,10 +154,7 @@ export function createProfile(shape: ProfileShape = ROOT_PROFILE): ProfileScreen
         for (const each of SECTION_TYPES) {
           const section = document.getElementById(`divContentField${each}`);
           if (section) section.hidden = true;
-          for (const id of [`iconMenuChange${each}`, `textMenuChange${each}`]) {
-            const part = document.getElementById(id);
-            if (part) part.style.color = "gray";
-          }
+          paintHeading(each, "gray");
         }
         for (const block of document.querySelectorAll(".account-option")) {
           const inner = row(block);
@@ -160,10 +165,7 @@ export function createProfile(shape: ProfileShape = ROOT_PROFILE): ProfileScreen
         if (section) section.hidden = false;
         const inner = row(el);
         if (inner) inner.style.backgroundColor = shape.openColour;
-        for (const id of [`iconMenuChange${type}`, `textMenuChange${type}`]) {
-          const part = document.getElementById(id);
-          if (part) part.style.color = "white";
-        }
+        paintHeading(type, "white");
       });
     },
 

@@ -4,7 +4,7 @@
  */
 import { createObjectRequest } from "../core/forms.ts";
 import { guard } from "../core/guard.ts";
-import { getMessageMaxFileSize } from "../core/pictures.ts";
+import { getMessageMaxFileSize, offerAsDataUrl, refuseFile } from "../core/pictures.ts";
 import { isMovil, JsonPostCallAsyncF7 } from "../core/server.ts";
 import { guidZelm } from "../core/text.ts";
 import { validateFields } from "../core/validation.ts";
@@ -172,19 +172,10 @@ export function createRegister(): RegisterScreen {
         const file = inputElement.files?.[0];
         if (!file) return;
         if (getSizeFileMax !== undefined && file.size > getSizeFileMax) {
-          window.alert(getMessageMaxFileSize());
-          linkElement.href = "#";
-          linkElement.textContent = "...";
-          inputElement.value = "";
+          refuseFile(inputElement, linkElement, getMessageMaxFileSize());
           return;
         }
-        const reader = new FileReader();
-        reader.onload = () => {
-          linkElement.href = String(reader.result);
-          linkElement.textContent = file.name;
-          linkElement.download = file.name;
-        };
-        reader.readAsDataURL(file);
+        offerAsDataUrl(linkElement, file);
       });
     },
 
