@@ -179,16 +179,20 @@ export function startMainPage(): void {
     hideIndicator();
     setTimeout(() => guard("startMainPage", hideIndicator), SECOND_INDICATOR_HIDE_MS);
     document.body.hidden = false;
-    if (!platform.device.isMovil()) {
-      setTimeout(
-        guarded("startMainPage runApp", () => {
-          runApp();
-          hideIndicator();
-        }),
-        RUN_APP_AFTER_LOAD_MS,
-      );
-    }
+    runAppOffDevice("startMainPage runApp", RUN_APP_AFTER_LOAD_MS, hideIndicator);
   });
+}
+
+/** Outside the device bridge (whose ready event starts the app there) a page runs `runApp` itself, later. */
+function runAppOffDevice(where: string, delay: number, afterRun: () => void): void {
+  if (platform.device.isMovil()) return;
+  setTimeout(
+    guarded(where, () => {
+      runApp();
+      afterRun();
+    }),
+    delay,
+  );
 }
 
 /**
@@ -200,14 +204,6 @@ export function startPaymentsPage(): void {
   guard("startPaymentsPage", () => {
     registerStartupOps();
     document.body.hidden = false;
-    if (!platform.device.isMovil()) {
-      setTimeout(
-        guarded("startPaymentsPage runApp", () => {
-          runApp();
-          hidePreloader();
-        }),
-        PAYMENTS_RUN_APP_AFTER_LOAD_MS,
-      );
-    }
+    runAppOffDevice("startPaymentsPage runApp", PAYMENTS_RUN_APP_AFTER_LOAD_MS, hidePreloader);
   });
 }
