@@ -91,13 +91,14 @@ export class StandInServer {
     return this.control("__test/requests", { method: "DELETE" });
   }
 
-  /** makes the next matching request misbehave */
-  next(rule: NextReply): Promise<void> {
-    return this.control("__test/next", {
+  /** makes the next matching request misbehave; a rule the server refuses fails the test at once */
+  async next(rule: NextReply): Promise<void> {
+    const reply = await this.control("__test/next", {
       method: "POST",
       headers: { "content-type": "application/json" },
       body: JSON.stringify(rule),
     });
+    if (reply?.success !== true) throw new Error(`planned reply refused: ${reply?.message}`);
   }
 
   async stop(): Promise<void> {

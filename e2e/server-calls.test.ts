@@ -1,7 +1,7 @@
 /**
  * The call layer inside the built app in Chromium, under the app's content-security policy: a reply, a
- * failure with the phone's toast in the shell's text, no toast in a plain browser, and a GET value with
- * blanks and "&" arriving as one value.
+ * failure with the phone's toast in the shell's text, no toast in a plain browser, a planned hang-up seen
+ * by the app, and a GET value with blanks and "&" arriving as one value.
  */
 import type { Browser, Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
@@ -67,6 +67,20 @@ describe("server calls in the app", () => {
     const failed = await callInPage(page, "JsonPostCallAsyncF7", "/api/Echo/PostEcho/", {});
     expect(failed.reply).toMatchObject({ success: false, MESSAGE_TYPE_REGISTRATION: "ERROR", STATUS: false });
     expect(await page.evaluate(() => (window as any).fakeDevice)).toBeUndefined();
+    await context.close();
+  });
+
+  it("a planned hang-up reaches the app as a failure, though Chromium sends the request again", async () => {
+    const { page, context } = await open();
+    // a first call leaves a kept-alive connection, which Chromium resends over when it closes unanswered
+    expect((await callInPage(page, "JsonPostCallAsyncF7", "/api/Echo/PostEcho/", { n: 0 })).reply).toMatchObject({
+      success: true,
+    });
+    await server.next({ match: "/api/Echo/", hangUp: true });
+    const failed = await callInPage(page, "JsonPostCallAsyncF7", "/api/Echo/PostEcho/", { n: 1 });
+    expect(failed.reply).toMatchObject({ success: false, ERROR: "Request fail", DATA: null });
+    const after = await callInPage(page, "JsonPostCallAsyncF7", "/api/Echo/PostEcho/", { n: 2 });
+    expect(after.reply).toEqual({ success: true, data: { n: 2 } });
     await context.close();
   });
 

@@ -3,6 +3,7 @@ import { readFile } from "node:fs/promises";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { pathToFileURL } from "node:url";
 import { Hono } from "hono";
+import { bodyLimit } from "hono/body-limit";
 import { createApi } from "./api.ts";
 import { mountControls } from "./controls.ts";
 import { fail } from "./reply.ts";
@@ -18,6 +19,22 @@ export interface ServerOptions {
 }
 
 const here = import.meta.dirname;
+
+/**
+ * The largest request body read: the largest thing the app sends is a picture as a data address (a
+ * 600 × 600 PNG, under 2 MB even uncompressed), far above every other action's body.
+ */
+export const MAX_BODY_BYTES = 2 * 1024 * 1024;
+export const TOO_LARGE = "La solicitud supera el tamaño máximo permitido";
+
+/** The decoded path, or undefined when its percent-encoding is malformed. */
+function decodedPath(path: string): string | undefined {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return undefined;
+  }
+}
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -42,6 +59,8 @@ export async function createServerApp(options: ServerOptions = {}) {
   const state = new State(options.fixturesDir ?? join(here, "fixtures"));
   const hono = new Hono();
 
+  // before everything else, so that no handler, nor the test controls' log, reads an oversized body
+  hono.use("*", bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => c.json(fail(TOO_LARGE), 413) }));
   if (options.testMode) hono.use("*", mountControls(hono, state));
 
   const api = createApi(hono, state);
@@ -57,7 +76,11 @@ export async function createServerApp(options: ServerOptions = {}) {
   hono.all("/api/*", (c) => c.json(fail(`Acción desconocida: ${c.req.path}`), 404));
 
   hono.get("*", async (c) => {
-    let path = decodeURIComponent(c.req.path);
+    let path = decodedPath(c.req.path);
+    if (path === undefined) {
+      console.warn(`[stand-in server] malformed path refused: ${c.req.path}`);
+      return c.text("Bad request", 400);
+    }
     if (path.endsWith("/")) path += "index.html";
     const file = normalize(join(wwwDir, path));
     if (!file.startsWith(wwwDir + sep)) return c.text("Not found", 404);

@@ -1,14 +1,6 @@
-import type { Hono, MiddlewareHandler } from "hono";
+import type { Context, Hono, MiddlewareHandler } from "hono";
+import { RequestLog } from "./request-log.ts";
 import type { State } from "./state.ts";
-
-/** One request the server received, as the tests read it back. */
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: unknown;
-  at: number;
-}
 
 /** A planned misbehaviour for the next matching request. */
 export interface NextReply {
@@ -22,33 +14,86 @@ export interface NextReply {
   nonJson?: boolean;
   /** never answer (the connection stays open until the client gives up) */
   noAnswer?: boolean;
-  /** close the connection without an answer */
+  /** close the connection without an answer (the browser's retries of that request too) */
   hangUp?: boolean;
 }
 
 const LOGGED = /^\/(api|maps)\//;
 
 /**
+ * A browser sends a request again at once when the connection closes before the answer: the copies that
+ * arrive this soon after a hang-up are hung up as well, so that the hang-up reaches the page.
+ */
+export const RETRY_WINDOW_MS = 2_000;
+
+/** Statuses that a reply may carry without a body, and the range a final reply may carry at all. */
+const BODILESS = new Set([204, 205, 304]);
+const FIRST_STATUS = 200;
+const LAST_STATUS = 599;
+
+type Check = (value: unknown) => boolean;
+const isText: Check = (value) => typeof value === "string";
+const isFlag: Check = (value) => typeof value === "boolean";
+const RULE_MEMBERS: Record<keyof NextReply, Check> = {
+  match: isText,
+  delayMs: (value) => typeof value === "number" && Number.isFinite(value) && value >= 0,
+  status: (value) => Number.isInteger(value) && Number(value) >= FIRST_STATUS && Number(value) <= LAST_STATUS,
+  nonJson: isFlag,
+  noAnswer: isFlag,
+  hangUp: isFlag,
+};
+
+/** The rule sent to /__test/next, or the reason it cannot be planned. */
+export function readRule(raw: string): NextReply | string {
+  let rule: unknown;
+  try {
+    rule = JSON.parse(raw);
+  } catch {
+    return "the rule is not JSON";
+  }
+  if (!rule || typeof rule !== "object" || Array.isArray(rule)) return "the rule is not a record";
+  for (const [name, value] of Object.entries(rule)) {
+    const check = RULE_MEMBERS[name as keyof NextReply];
+    if (!check) return `unknown member ${name}`;
+    if (!check(value)) return `${name} is not valid`;
+  }
+  return rule as NextReply;
+}
+
+/** What tells a browser's resent copy of a request from another request. */
+const signature = (method: string, url: string, body: string) => `${method} ${url}\n${body}`;
+
+function hangUp(c: Context): Promise<Response> {
+  const incoming = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming;
+  incoming?.socket?.destroy();
+  return new Promise<Response>(() => {});
+}
+
+/**
  * Test controls, mounted only when the server runs in test mode:
  * POST /__test/reset, GET|DELETE /__test/requests, POST /__test/next (a NextReply).
  */
 export function mountControls(hono: Hono, state: State): MiddlewareHandler {
-  const log: LoggedRequest[] = [];
+  const log = new RequestLog();
   const planned: NextReply[] = [];
+  let hungUp: { signature: string; at: number } | undefined;
 
   hono.post("/__test/reset", (c) => {
     state.reset();
-    log.length = 0;
+    log.clear();
     planned.length = 0;
+    hungUp = undefined;
     return c.json({ success: true });
   });
-  hono.get("/__test/requests", (c) => c.json(log));
+  hono.get("/__test/requests", (c) => c.json(log.list()));
   hono.delete("/__test/requests", (c) => {
-    log.length = 0;
+    log.clear();
     return c.json({ success: true });
   });
   hono.post("/__test/next", async (c) => {
-    planned.push((await c.req.json()) as NextReply);
+    const rule = readRule(await c.req.text());
+    if (typeof rule === "string") return c.json({ success: false, message: rule }, 400);
+    planned.push(rule);
     return c.json({ success: true });
   });
 
@@ -60,7 +105,14 @@ export function mountControls(hono: Hono, state: State): MiddlewareHandler {
     try {
       body = raw === "" ? undefined : JSON.parse(raw);
     } catch {}
-    log.push({ method: c.req.method, path, query: c.req.query(), body, at: Date.now() });
+    log.add({ method: c.req.method, path, query: c.req.query(), body, at: Date.now() }, Buffer.byteLength(raw));
+
+    const sent = signature(c.req.method, c.req.url, raw);
+    if (hungUp?.signature === sent && Date.now() - hungUp.at <= RETRY_WINDOW_MS) {
+      hungUp.at = Date.now();
+      return hangUp(c);
+    }
+    hungUp = undefined;
 
     const index = planned.findIndex((rule) => !rule.match || path.includes(rule.match));
     if (index < 0) return next();
@@ -68,11 +120,11 @@ export function mountControls(hono: Hono, state: State): MiddlewareHandler {
     if (rule.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
     if (rule.noAnswer) return new Promise<Response>(() => {});
     if (rule.hangUp) {
-      const incoming = (c.env as { incoming?: { socket?: { destroy(): void } } })?.incoming;
-      incoming?.socket?.destroy();
-      return new Promise<Response>(() => {});
+      hungUp = { signature: sent, at: Date.now() };
+      return hangUp(c);
     }
     if (rule.nonJson) return c.text("<html>Servicio no disponible</html>", 200);
+    if (rule.status && BODILESS.has(rule.status)) return c.body(null, rule.status as 204);
     if (rule.status) return c.json({ success: false, message: "Error del servidor" }, rule.status as 500);
     return next();
   };

@@ -1,0 +1,108 @@
+import type { AddressInfo } from "node:net";
+import { type ServerType, serve } from "@hono/node-server";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createServerApp } from "./app.ts";
+import { RETRY_WINDOW_MS } from "./controls.ts";
+import { LOG_LIMITS } from "./request-log.ts";
+
+type App = Awaited<ReturnType<typeof createServerApp>>;
+let app: App;
+
+beforeEach(async () => {
+  app = await createServerApp({ testMode: true });
+});
+
+const plan = (body: string) =>
+  app.hono.request("/__test/next", { method: "POST", headers: { "Content-Type": "application/json" }, body });
+const echo = (body: unknown = { a: 1 }) =>
+  app.hono.request("/api/Echo/PostEcho/", {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(body),
+  });
+
+describe("/__test/next", () => {
+  it.each([
+    ["a body that is not JSON", "{match:"],
+    ["a list", "[]"],
+    ["a status under 200", JSON.stringify({ status: 100 })],
+    ["a status over 599", JSON.stringify({ status: 700 })],
+    ["a status that is not a whole number", JSON.stringify({ status: "500" })],
+    ["a negative delay", JSON.stringify({ delayMs: -5 })],
+    ["a match that is not a text", JSON.stringify({ match: 3 })],
+    ["a flag that is not true or false", JSON.stringify({ hangUp: "yes" })],
+    ["an unknown member", JSON.stringify({ stauts: 500 })],
+  ])("refuses %s with 400 at once and leaves the next reply alone", async (_case, rule) => {
+    const refused = await plan(rule);
+    expect(refused.status).toBe(400);
+    expect(await refused.json()).toMatchObject({ success: false, message: expect.any(String) });
+    const reply = await echo();
+    expect(reply.status).toBe(200);
+    expect(await reply.json()).toEqual({ success: true, data: { a: 1 } });
+  });
+
+  it.each([
+    [500, '{"success":false,"message":"Error del servidor"}'],
+    [404, '{"success":false,"message":"Error del servidor"}'],
+    [204, ""],
+    [304, ""],
+  ])("answers the next request with a planned status %i", async (status, text) => {
+    expect((await plan(JSON.stringify({ match: "Echo", status }))).status).toBe(200);
+    const reply = await echo();
+    expect(reply.status).toBe(status);
+    expect(await reply.text()).toBe(text);
+  });
+});
+
+describe("request log", () => {
+  it("keeps the latest requests once the count limit is passed", async () => {
+    for (let i = 0; i < LOG_LIMITS.requests + 5; i++) await echo({ i });
+    const log = (await (await app.hono.request("/__test/requests")).json()) as { body: { i: number } }[];
+    expect(log).toHaveLength(LOG_LIMITS.requests);
+    expect(log[0].body.i).toBe(5);
+    expect(log.at(-1)?.body.i).toBe(LOG_LIMITS.requests + 4);
+  });
+});
+
+describe("a planned hang-up on a real connection", () => {
+  let server: ServerType;
+  let base: string;
+  beforeEach(async () => {
+    server = await new Promise<ServerType>((resolve) => {
+      const started = serve({ fetch: app.hono.fetch, port: 0, hostname: "127.0.0.1" }, () => resolve(started));
+    });
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterEach(async () => {
+    await new Promise((resolve) => server.close(resolve));
+  });
+
+  const send = (body: unknown) =>
+    fetch(`${base}/api/Echo/PostEcho/`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json", Connection: "close" },
+      body: JSON.stringify(body),
+    });
+
+  it("also hangs up the copies of that request sent again at once, and only those", async () => {
+    const now = vi.spyOn(Date, "now");
+    now.mockReturnValue(1_000_000);
+    await fetch(`${base}/__test/next`, { method: "POST", body: JSON.stringify({ match: "Echo", hangUp: true }) });
+    await expect(send({ n: 1 })).rejects.toThrow();
+    // the copy the browser sends again
+    now.mockReturnValue(1_000_000 + RETRY_WINDOW_MS);
+    await expect(send({ n: 1 })).rejects.toThrow();
+    // another request ends it: the same request afterwards is answered
+    expect((await send({ n: 2 })).status).toBe(200);
+    expect((await send({ n: 1 })).status).toBe(200);
+  });
+
+  it("answers the same request sent again later than a browser would resend it", async () => {
+    const now = vi.spyOn(Date, "now");
+    now.mockReturnValue(1_000_000);
+    await fetch(`${base}/__test/next`, { method: "POST", body: JSON.stringify({ hangUp: true }) });
+    await expect(send({ n: 1 })).rejects.toThrow();
+    now.mockReturnValue(1_000_000 + RETRY_WINDOW_MS + 1);
+    expect((await send({ n: 1 })).status).toBe(200);
+  });
+});
