@@ -29,6 +29,23 @@ export function text(fields: Fields, name: string): string {
   return value;
 }
 
+/** A required non-empty text that must arrive as a JSON string: a field the server keeps as text. */
+export function storedText(fields: Fields, name: string): string {
+  const value = fields[name];
+  if (value === undefined || value === null || value === "") throw new BadRequest(`Falta el campo ${name}`);
+  if (typeof value !== "string") throw new BadRequest(`El campo ${name} no es válido`);
+  if (value.trim() === "") throw new BadRequest(`Falta el campo ${name}`);
+  return value;
+}
+
+/** An optional field the server keeps as text: undefined when missing or null, else a JSON string. */
+export function optionalStoredText(fields: Fields, name: string): string | undefined {
+  const value = fields[name];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== "string") throw new BadRequest(`El campo ${name} no es válido`);
+  return value;
+}
+
 /** An optional text: undefined when missing, null or empty. */
 export function optionalText(fields: Fields, name: string): string | undefined {
   const value = fields[name];

@@ -11,7 +11,18 @@ import {
   passwordForm,
 } from "../accounts.ts";
 import type { Api } from "../api.ts";
-import { BadRequest, type Fields, fail, ok, optionalText, record, text } from "../reply.ts";
+import {
+  BadRequest,
+  type Fields,
+  fail,
+  integer,
+  ok,
+  optionalInteger,
+  optionalStoredText,
+  record,
+  storedText,
+  text,
+} from "../reply.ts";
 import type { State } from "../state.ts";
 
 /** The member service: log-in, registration, partial update, password change and reset. */
@@ -20,6 +31,7 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export const MIN_PASSWORD = 5;
 export const EXISTING_EMAIL = "Email already exist";
 export const REFUSED_LOGIN = "Usuario o contraseña incorrectos";
+export const SHORT_PASSWORD = `La contraseña debe contener ${MIN_PASSWORD} caracteres como mínimo.`;
 
 function email(fields: Fields, name: string): string {
   const value = text(fields, name).trim().toLowerCase();
@@ -33,18 +45,36 @@ function member(state: State, fields: Fields, name: string): Member {
   return found;
 }
 
-/** The fields of the partial update, under the record's names (the emergency contacts travel renamed). */
-const UPDATABLE: Record<string, keyof Member> = {
-  NOMBRE: "NOMBRE",
-  APELLIDO: "APELLIDO",
-  CORREO: "CORREO",
-  IDENTIFICACION: "IDENTIFICACION",
-  DEVICEID: "DEVICEID",
-  CIUDAD: "CIUDAD",
-  CIUDAD_ID: "CIUDAD_ID",
-  DEPARTAMENTO: "DEPARTAMENTO",
-  DATOSEMERGENCIA: "DATOS_EMERGENCIA",
+/** A new password: a text of at least `MIN_PASSWORD` characters, kept exactly as sent. */
+function newPassword(fields: Fields, name: string): string {
+  const value = fields[name];
+  if (typeof value !== "string" || value.length < MIN_PASSWORD) throw new BadRequest(SHORT_PASSWORD);
+  return value;
+}
+
+type Kind = "text" | "integer";
+
+/**
+ * The fields of the partial update, under the record's names (the emergency contacts travel renamed) and
+ * with the type the record keeps; any of them may be sent as null to clear it.
+ */
+const UPDATABLE: Record<string, [keyof Member, Kind]> = {
+  NOMBRE: ["NOMBRE", "text"],
+  APELLIDO: ["APELLIDO", "text"],
+  CORREO: ["CORREO", "text"],
+  IDENTIFICACION: ["IDENTIFICACION", "text"],
+  DEVICEID: ["DEVICEID", "text"],
+  CIUDAD: ["CIUDAD", "text"],
+  CIUDAD_ID: ["CIUDAD_ID", "integer"],
+  DEPARTAMENTO: ["DEPARTAMENTO", "text"],
+  DATOSEMERGENCIA: ["DATOS_EMERGENCIA", "text"],
 };
+
+/** A sent field of the partial update, as the record keeps it. */
+function updated(fields: Fields, name: string, kind: Kind): string | number | null {
+  if (fields[name] === null) return null;
+  return kind === "integer" ? integer(fields, name) : (optionalStoredText(fields, name) ?? null);
+}
 
 export default function register(api: Api): void {
   const state = api.state;
@@ -62,27 +92,31 @@ export default function register(api: Api): void {
 
   api.post("BvUsuarioVehiculoV2", "PostAddUser", ({ body }) => {
     const fields = record(body);
-    const nombre = text(fields, "nombre").trim();
-    const apellido = text(fields, "apellido").trim();
+    const nombre = storedText(fields, "nombre").trim();
+    const apellido = storedText(fields, "apellido").trim();
     const user = email(fields, "user");
     // the password is kept as sent: the log-in compares the password exactly as typed
-    const pass = text(fields, "pass");
+    const pass = newPassword(fields, "pass");
+    const identification = optionalStoredText(fields, "Identificacion")?.trim() ?? "";
+    const phone = optionalStoredText(fields, "telefono")?.trim() ?? "";
+    // checked, not kept: the member's DEVICEID is the push id that the log-in registers later
+    optionalStoredText(fields, "deviceId");
+    const ciudad = optionalInteger(fields, "ciudadId");
     if (memberByEmail(state, user)) return fail(EXISTING_EMAIL);
-    const ciudad = optionalText(fields, "ciudadId");
     const added: Member = {
       ID: state.nextId("members"),
       NOMBRE: nombre.toLowerCase(),
       APELLIDO: apellido.toLowerCase(),
       CORREO: user,
       CONTRASENA: passwordForm(pass),
-      IDENTIFICACION: optionalText(fields, "Identificacion")?.trim() ?? "",
-      TELEFONO: optionalText(fields, "telefono")?.trim() ?? "",
+      IDENTIFICACION: identification,
+      TELEFONO: phone,
       DEVICEID: "",
       FONDO: null,
       // no emergency contacts yet, in the shape the contact screens keep them
       DATOS_EMERGENCIA: JSON.stringify({ data: [] }),
       CIUDAD: null,
-      CIUDAD_ID: ciudad === undefined ? null : Number(ciudad),
+      CIUDAD_ID: ciudad ?? null,
       DEPARTAMENTO: null,
       ACCESS_KEY: newAccessKey(),
     };
@@ -97,13 +131,8 @@ export default function register(api: Api): void {
     const fields = record(body);
     const found = member(state, fields, "ID");
     const changes: Partial<Record<keyof Member, unknown>> = {};
-    for (const [sent, own] of Object.entries(UPDATABLE)) {
-      if (!(sent in fields)) continue;
-      const value = fields[sent];
-      if (value !== null && typeof value !== "string" && typeof value !== "number") {
-        throw new BadRequest(`El campo ${sent} no es válido`);
-      }
-      changes[own] = value;
+    for (const [sent, [own, kind]] of Object.entries(UPDATABLE)) {
+      if (sent in fields) changes[own] = updated(fields, sent, kind);
     }
     if ("CORREO" in changes) {
       const address = email(fields, "CORREO");
@@ -118,11 +147,7 @@ export default function register(api: Api): void {
   api.post("BvUsuarioVehiculoV2", "PostUpdatePass", ({ body }) => {
     const fields = record(body);
     const found = member(state, fields, "id_usuario");
-    const password = fields.contrasena;
-    if (typeof password !== "string" || password.length < MIN_PASSWORD) {
-      return fail(`La contraseña debe contener ${MIN_PASSWORD} caracteres como mínimo.`);
-    }
-    found.CONTRASENA = passwordForm(password);
+    found.CONTRASENA = passwordForm(newPassword(fields, "contrasena"));
     return ok(null);
   });
 

@@ -119,9 +119,28 @@ describe("registration", () => {
     ["an address already registered, in any case", { user: "LAURA.GOMEZ@fondoandino.com.co" }, "Email already exist"],
     ["an address that is not one", { user: "laura.gomez" }, expect.any(String)],
     ["no password", { pass: "" }, expect.any(String)],
-  ])("refuses %s with the server's message", async (_case, change, message) => {
+    ["a password under five characters", { pass: "abcd" }, "La contraseña debe contener 5 caracteres como mínimo."],
+    ["a password that is not a text", { pass: 12345 }, "La contraseña debe contener 5 caracteres como mínimo."],
+    ["a city code that is not a number", { ciudadId: "abc" }, "El campo ciudadId no es válido"],
+    ["a city code with decimals", { ciudadId: 76001.5 }, "El campo ciudadId no es válido"],
+    ["a name that is not a text", { nombre: 7 }, "El campo nombre no es válido"],
+    ["a surname that is a record", { apellido: { a: 1 } }, "El campo apellido no es válido"],
+    ["an identification that is a number", { Identificacion: 1037 }, "El campo Identificacion no es válido"],
+    ["a phone that is a list", { telefono: ["310"] }, "El campo telefono no es válido"],
+    ["a device id that is a flag", { deviceId: true }, "El campo deviceId no es válido"],
+  ])("refuses %s with the server's message, registering nobody", async (_case, change, message) => {
     const reply = await post("BvUsuarioVehiculoV2/PostAddUser", { ...camilo, ...change });
     expect(reply).toMatchObject({ success: false, message });
+    if (!("user" in change)) expect((await login(camilo.user, camilo.pass)).success).toBe(false);
+  });
+
+  it.each([
+    ["a number", 76001],
+    ["its text", "76001"],
+    ["nothing", null],
+  ])("keeps the city code sent as %s as a number", async (_case, ciudadId) => {
+    expect((await post("BvUsuarioVehiculoV2/PostAddUser", { ...camilo, ciudadId })).success).toBe(true);
+    expect((await login(camilo.user, camilo.pass)).data.CIUDAD_ID).toBe(ciudadId === null ? null : 76001);
   });
 });
 
@@ -149,6 +168,28 @@ describe("partial update, password change and reset", () => {
     ["an address of another member", { ID: 101, CORREO: "andres.vargas@conjuntolasacacias.co" }],
   ])("refuses an update with %s", async (_case, body) => {
     expect((await post("BvUsuarioVehiculoV2/PostUpdate", body)).success).toBe(false);
+  });
+
+  it.each([
+    ["emergency data as a number", { DATOSEMERGENCIA: 7 }, "DATOSEMERGENCIA"],
+    ["a name as a number", { NOMBRE: 7 }, "NOMBRE"],
+    ["a surname as a flag", { APELLIDO: false }, "APELLIDO"],
+    ["a device id as a record", { DEVICEID: { id: "x" } }, "DEVICEID"],
+    ["a city as a list", { CIUDAD: ["CALI"] }, "CIUDAD"],
+    ["a department as a number", { DEPARTAMENTO: 5 }, "DEPARTAMENTO"],
+    ["an identification as a number", { IDENTIFICACION: 1037612345 }, "IDENTIFICACION"],
+    ["a city code that is not a number", { CIUDAD_ID: "abc" }, "CIUDAD_ID"],
+    ["a city code with decimals", { CIUDAD_ID: 5001.5 }, "CIUDAD_ID"],
+  ])("refuses %s with a message and changes nothing, not even the fields sent with it", async (_case, field, name) => {
+    const before = (await login(LAURA.user, LAURA.pass)).data;
+    const reply = await post("BvUsuarioVehiculoV2/PostUpdate", { ID: 101, NOMBRE: "otra", ...field });
+    expect(reply).toMatchObject({ success: false, message: `El campo ${name} no es válido` });
+    expect((await login(LAURA.user, LAURA.pass)).data).toEqual(before);
+  });
+
+  it("keeps a city code sent as its text as a number", async () => {
+    expect((await post("BvUsuarioVehiculoV2/PostUpdate", { ID: 101, CIUDAD_ID: "76001" })).success).toBe(true);
+    expect((await login(LAURA.user, LAURA.pass)).data.CIUDAD_ID).toBe(76001);
   });
 
   it("changes the password as sent, refusing one under five characters", async () => {
