@@ -18,8 +18,14 @@ export function isOutsideLink(url: string): boolean {
   }
 }
 
+/**
+ * A "tel:" address holding a dial string and nothing else: digits, "+", "*", "#" (also as "%23") and the
+ * visual separators "-", ".", "(", ")"; at least one digit. No parameters (";..."), blanks nor other text.
+ */
+const TEL_ADDRESS = /^tel:(?=[^0-9]*[0-9])(?:[0-9+*#().-]|%23)+$/;
+
 export function isTelAddress(address: string): boolean {
-  return address.startsWith("tel:");
+  return TEL_ADDRESS.test(address);
 }
 
 /** Throws for an address the port does not hand over. */
