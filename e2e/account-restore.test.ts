@@ -11,27 +11,34 @@ describe("a logged-in member after a reload", () => {
     browser = b;
   });
 
-  it("is restored through the silent re-login, and the plain store never holds the credentials", async () => {
-    const { page, context } = await openApp(browser, server, { testHooks: true });
-    await logIn(page, LAURA.email, LAURA.password);
-    const logged = await memberState(page);
-    expect(logged.secret).toBe(logged.user.CONTRASENA);
+  it.each([
+    ["in a plain browser", undefined],
+    ["on a fake Android phone", "android"],
+  ] as const)(
+    "%s is restored through the silent re-login, and the plain store never holds the credentials",
+    async (_case, device) => {
+      await server.reset();
+      const { page, context } = await openApp(browser, server, { testHooks: true, device });
+      await logIn(page, LAURA.email, LAURA.password);
+      const logged = await memberState(page);
+      expect(logged.secret).toBe(logged.user.CONTRASENA);
 
-    await server.clearRequests();
-    await page.reload();
-    await onShow(page, '.page[data-name="panel"]');
-    await expect.poll(async () => (await server.requests("PostLogin")).length, { timeout: 10_000 }).toBe(1);
-    const [relogin] = await server.requests("PostLogin");
-    expect(relogin.body).toEqual({ user: LAURA.email, pass: logged.user.CONTRASENA, ec: true });
-    await expect.poll(async () => (await memberState(page)).user.ID).toBe(101);
-    await page.waitForTimeout(2_500);
-    expect(await page.locator('.page[data-name="panel"]').isVisible()).toBe(true);
+      await server.clearRequests();
+      await page.reload();
+      await onShow(page, '.page[data-name="panel"]');
+      await expect.poll(async () => (await server.requests("PostLogin")).length, { timeout: 10_000 }).toBe(1);
+      const [relogin] = await server.requests("PostLogin");
+      expect(relogin.body).toEqual({ user: LAURA.email, pass: logged.user.CONTRASENA, ec: true });
+      await expect.poll(async () => (await memberState(page)).user.ID).toBe(101);
+      await page.waitForTimeout(2_500);
+      expect(await page.locator('.page[data-name="panel"]').isVisible()).toBe(true);
 
-    const plain = await page.evaluate(() => ({ ...localStorage }));
-    expect(JSON.parse(plain.User)).toMatchObject({ ID: 101, CORREO: LAURA.email });
-    expect(JSON.stringify(plain)).not.toMatch(/CONTRASENA|ACCESS_KEY/);
-    expect(JSON.stringify(plain)).not.toContain(logged.user.CONTRASENA);
-    expect(JSON.stringify(plain)).not.toContain(logged.user.ACCESS_KEY);
-    await context.close();
-  });
+      const plain = await page.evaluate(() => ({ ...localStorage }));
+      expect(JSON.parse(plain.User)).toMatchObject({ ID: 101, CORREO: LAURA.email });
+      expect(JSON.stringify(plain)).not.toMatch(/CONTRASENA|ACCESS_KEY/);
+      expect(JSON.stringify(plain)).not.toContain(logged.user.CONTRASENA);
+      expect(JSON.stringify(plain)).not.toContain(logged.user.ACCESS_KEY);
+      await context.close();
+    },
+  );
 });

@@ -59,7 +59,8 @@ export function fakePlatform(options: FakeDeviceOptions): { ports: Platform; dri
   const geolocation = fakeGeolocation(log);
   const diagnostics = fakeLocationDiagnostics(log);
   const geocoder = fakeGeocoder(log);
-  const secureStore = fakeSecureStore(log);
+  // the tab's session store: the values outlive a reload, as on a phone, and leave with the test's tab
+  const secureStore = fakeSecureStore(log, sessionStorage);
   const ports: Platform = {
     device: bridge.bridge,
     toast: fakeToast(log),
