@@ -40,4 +40,19 @@ describe("the app opens", () => {
     expect(errors.filter((text) => !text.includes("Content Security Policy"))).toEqual([]);
     await context.close();
   });
+
+  it("returnApp opens the package's main page of the build, which starts again", async () => {
+    const { page, context } = await openApp(browser, server, { testHooks: true, path: "/index.html?from=module" });
+    const returnApp = () =>
+      page.evaluate(async () => {
+        const { ops } = (await (window as any).__test?.load("shell/ops.ts")) ?? {};
+        if (typeof ops?.returnApp !== "function") return false;
+        ops.returnApp();
+        return true;
+      });
+    await expect.poll(returnApp).toBe(true);
+    await expect.poll(() => page.url()).toBe(new URL("index.html", server.url).href);
+    await expect.poll(() => page.getByText("Iniciar sesión").first().isVisible()).toBe(true);
+    await context.close();
+  });
 });

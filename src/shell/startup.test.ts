@@ -1,3 +1,6 @@
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { isPreloaderShown, showPreloader } from "../kit/busy.ts";
 import { clearPageInitHooks, createView } from "../kit/router.ts";
@@ -5,7 +8,18 @@ import { fakePlatform } from "../platform/fake.ts";
 import { installPlatform } from "../platform/index.ts";
 import { app, createDbContext } from "./app.ts";
 import { ops, unregisterOps } from "./ops.ts";
-import { BACKGROUND_NOTICE, runApp, SCREEN_PAGES, startMainPage, startPaymentsPage, writeFundName } from "./startup.ts";
+import {
+  BACKGROUND_NOTICE,
+  mainPageAddress,
+  pageOpen,
+  RETURN_APP_DELAY_MS,
+  runApp,
+  SCREEN_PAGES,
+  startMainPage,
+  startPaymentsPage,
+  writeFundName,
+} from "./startup.ts";
+import { preloaderMessage, shellPreloaderMessage } from "./texts/preloader-message.ts";
 import { markTimeInit, stopWelcomeToasts, welcome } from "./welcome-toasts.ts";
 
 const { seen, step } = vi.hoisted(() => {
@@ -210,5 +224,33 @@ describe("the main page's own script", () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(seen.steps).toEqual(["page intro", "member check"]);
     expect(isPreloaderShown()).toBe(false);
+  });
+
+  it.each([
+    ["the main page's script registers its own preloader message", startMainPage, preloaderMessage],
+    ["the payments page keeps the shell's first definition", startPaymentsPage, shellPreloaderMessage],
+  ])("%s", (_case, start, expected) => {
+    start();
+    expect(ops.preloaderMessage).toBe(expected);
+    unregisterOps("preloaderMessage");
+  });
+});
+
+describe("returnApp", () => {
+  it("opens the package's main page 70 ms later", () => {
+    const open = vi.spyOn(pageOpen, "run").mockImplementation(() => {});
+    startPaymentsPage();
+    ops.returnApp?.();
+    vi.advanceTimersByTime(RETURN_APP_DELAY_MS - 1);
+    expect(open).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(open).toHaveBeenCalledExactlyOnceWith(mainPageAddress());
+    unregisterOps("returnApp");
+  });
+
+  it("names the main page of the sources (the build's is checked in the browser)", () => {
+    const main = fileURLToPath(mainPageAddress());
+    expect(main).toBe(join(import.meta.dirname, "..", "index.html"));
+    expect(existsSync(main)).toBe(true);
   });
 });

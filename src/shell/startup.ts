@@ -1,6 +1,7 @@
 /**
  * The start of the app: the main page's own script (`startMainPage`), the start routine `runApp` with
- * its timed steps and page-init hooks, and the payments module's stand-alone page start.
+ * its timed steps and page-init hooks, the payments module's stand-alone page start, and the way back
+ * from a module's stand-alone page to the main page (`returnApp`).
  *
  * On a device the bridge's ready event runs `runApp` (device-events.ts); in a browser the main page's
  * own script does, 500 ms after load.
@@ -15,6 +16,7 @@ import { registerOps } from "./ops.ts";
 import { loadDataDepartment, loadDataService, loadDataStatusSoat, loadServicesDefault } from "./reference.ts";
 import { loadInfoAndDataUser } from "./session.ts";
 import { loadHtmlTemplates } from "./templates.ts";
+import { preloaderMessage, shellPreloaderMessage } from "./texts/preloader-message.ts";
 import { doOnOrientationChange, sliderTutorial, stopTutorialAutoplay } from "./tutorial.ts";
 import { stopWelcomeToastsByRule } from "./welcome-toasts.ts";
 
@@ -24,6 +26,29 @@ export const SECOND_INDICATOR_HIDE_MS = 1_000;
 export const REFERENCE_DELAY_MS = 10;
 export const BACKGROUND_MODE_DELAY_MS = 200;
 export const TEMPLATES_DELAY_MS = 200;
+export const RETURN_APP_DELAY_MS = 70;
+
+/**
+ * The package's main page. Relative to this file's own address, which is the same step below the main
+ * page in the sources (src/shell/) as in the build (www/assets/).
+ */
+const MAIN_PAGE = "../index.html";
+
+/** How the app opens another of its pages (replaced by tests, whose page cannot navigate). */
+export const pageOpen = { run: (address: string): void => window.location.assign(address) };
+
+/** The address of the package's main page. */
+export function mainPageAddress(): string {
+  return new URL(MAIN_PAGE, import.meta.url).href;
+}
+
+/** From a module's stand-alone page: 70 ms later opens the package's main page. Nothing calls it. */
+export function returnApp(): void {
+  setTimeout(
+    guarded("returnApp", () => pageOpen.run(mainPageAddress())),
+    RETURN_APP_DELAY_MS,
+  );
+}
 
 /** The root screens whose logic each visit of their page loads, then writes the fund name. */
 export const SCREEN_PAGES = ["login", "register", "panel", "profile", "infoPromotion", "listPromotion"] as const;
@@ -100,6 +125,9 @@ const startupOps = {
   stopTutorialSlider() {
     stopTutorialAutoplay();
   },
+  returnApp,
+  /** the shell's first definition; the main page's script replaces it */
+  preloaderMessage: shellPreloaderMessage,
 };
 
 declare module "./ops.ts" {
@@ -107,6 +135,8 @@ declare module "./ops.ts" {
     indexOpenPage(data: { page?: string }): void;
     welcomeOpenPanel(): void;
     stopTutorialSlider(): void;
+    returnApp(): void;
+    preloaderMessage(): void;
   }
 }
 
@@ -176,6 +206,7 @@ export function runApp(): void {
 export function startMainPage(): void {
   guard("startMainPage", () => {
     registerStartupOps();
+    registerOps({ preloaderMessage });
     hideIndicator();
     setTimeout(() => guard("startMainPage", hideIndicator), SECOND_INDICATOR_HIDE_MS);
     document.body.hidden = false;
