@@ -234,3 +234,90 @@ describe("emergency data", () => {
     expect(localStorage.getItem("User")).toBeNull();
   });
 });
+
+describe("a successful reply without the data a loader keeps", () => {
+  const markets = [{ CODIGO: 2, NOMBRE: "Hogar" }];
+  const rules = [{ NOMBRE: "Medellín", ESTADO: 1 }];
+  const byType = { home: [CATALOGUE[2]], brenvo: [CATALOGUE[0]], emergency: [CATALOGUE[4]] };
+  const contacts = '{"data":[{"text":"ana@correo.co","id":"g1"}]}';
+  /** per loader: what it holds before, how to start it, and where it keeps its data */
+  const loaders = {
+    "the service catalogue": {
+      before: () => {
+        app.DbContext.ListService = CATALOGUE;
+        localStorage.setItem("ListService", JSON.stringify(CATALOGUE));
+      },
+      load: () => reference.loadDataService(),
+      held: () => [app.DbContext.ListService, stored("ListService")],
+      expected: [CATALOGUE, CATALOGUE],
+      other: "[]",
+    },
+    "the default service lists": {
+      before: () => {
+        app.DbContext.ListService = CATALOGUE;
+        app.DbContext.ListServiceByType = structuredClone(byType);
+        localStorage.setItem("ListServiceByType", JSON.stringify(byType));
+      },
+      load: () => reference.loadServicesDefault(),
+      held: () => [app.DbContext.ListServiceByType, stored("ListServiceByType")],
+      expected: [byType, byType],
+      other: "1,20,80",
+    },
+    "the target markets": {
+      before: () => {
+        app.DbContext.ListObjectiveMarket = markets;
+        localStorage.setItem("ListObjectiveMarket", JSON.stringify(markets));
+      },
+      load: () => reference.loadDataObjectiveMarket(),
+      held: () => [app.DbContext.ListObjectiveMarket, stored("ListObjectiveMarket")],
+      expected: [markets, markets],
+      other: "[]",
+    },
+    "the peak-and-plate rules": {
+      before: () => {
+        app.DbContext.ListPeakAndPlate = rules;
+      },
+      load: () => reference.loadPeakAndPlate(),
+      held: () => [app.DbContext.ListPeakAndPlate],
+      expected: [rules],
+      other: "[]",
+    },
+    "the SOAT status flag": {
+      before: () => {
+        app.DbContext.StatusSoat = true;
+      },
+      load: () => reference.loadDataStatusSoat(),
+      held: () => [app.DbContext.StatusSoat],
+      expected: [true],
+      other: 1,
+    },
+    "the emergency data": {
+      before: () => {
+        app.DbContext.User = { ID: 101, DATOS_EMERGENCIA: contacts };
+      },
+      load: () => reference.loadDataEmergency(),
+      held: () => [app.DbContext.User.DATOS_EMERGENCIA],
+      expected: [contacts],
+      other: 7,
+    },
+  };
+  /** besides these, each loader gets a value of another kind than the one it keeps (`other`) */
+  const replies: [string, (other: unknown) => Reply][] = [
+    ["no data", () => ({ success: true })],
+    ["data null", () => ({ success: true, data: null })],
+    ["a record for data", () => ({ success: true, data: { CODIGO: 1 } })],
+    ["a value of another kind", (other) => ({ success: true, data: other })],
+  ];
+  const cases = Object.keys(loaders).flatMap((loader) =>
+    replies.map(([what, reply]) => [loader as keyof typeof loaders, what, reply] as const),
+  );
+
+  it.each(cases)("%s keeps what it held after a success with %s", (loader, _what, reply) => {
+    const { before, load, held, expected, other } = loaders[loader];
+    before();
+    load();
+    expect(sent.length).toBeGreaterThan(0);
+    for (const call of sent) call.answer(reply(other));
+    expect(held()).toEqual(expected);
+  });
+});

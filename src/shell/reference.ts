@@ -5,7 +5,8 @@
  *
  * Each loader sends one request, keeps the reply's `data` in `DbContext` on success and, for the lists worth
  * keeping, writes it as JSON text under a fixed key of the local store. A failure (a `FailureReply` or
- * `success` false) changes nothing and shows nothing.
+ * `success` false), or a success whose `data` is not of the kind the loader keeps (a list, a flag, a
+ * text), changes nothing and shows nothing.
  */
 import { guard, guarded } from "../core/guard.ts";
 import { type CallOutcome, JsonGetCallAsyncF7, JsonPostCallAsyncF7 } from "../core/server.ts";
@@ -85,6 +86,11 @@ function succeeded(reply: CallOutcome): boolean {
   return reply?.success === true;
 }
 
+/** The `data` of a successful reply when it is a list; undefined for anything else. */
+function listOf(reply: CallOutcome): unknown[] | undefined {
+  return succeeded(reply) && Array.isArray(reply.data) ? reply.data : undefined;
+}
+
 /**
  * Draws a module's dashboard service grid again when it is on the page and was drawn empty (its first
  * element, the grid row, holds nothing), through the module's grid builder when one is defined.
@@ -106,9 +112,10 @@ export function loadDataService(): void {
       apiIndex.service,
       {},
       guarded("loadDataService reply", (reply: CallOutcome) => {
-        if (!succeeded(reply)) return;
-        app.DbContext.ListService = reply.data;
-        setLocalJson(STORE_KEYS.service, reply.data);
+        const list = listOf(reply);
+        if (!list) return;
+        app.DbContext.ListService = list as Row[];
+        setLocalJson(STORE_KEYS.service, list);
         redrawEmptyServiceGrid();
       }),
     );
@@ -136,9 +143,10 @@ export function loadServicesDefault(): void {
         apiIndex.listServiceByFilter,
         { ObjectiveClass: market },
         guarded(`loadServicesDefault ${key}`, (reply: CallOutcome) => {
-          if (!succeeded(reply)) return;
+          const codes = listOf(reply);
+          if (!codes) return;
           const db = app.DbContext;
-          db.ListServiceByType[key] = servicesOfMarket(db.ListService, reply.data, market);
+          db.ListServiceByType[key] = servicesOfMarket(db.ListService, codes, market);
           setLocalJson(STORE_KEYS.serviceByType, db.ListServiceByType);
         }),
       );
@@ -153,9 +161,10 @@ export function loadDataObjectiveMarket(): void {
       apiIndex.objectiveMarket,
       {},
       guarded("loadDataObjectiveMarket reply", (reply: CallOutcome) => {
-        if (!succeeded(reply)) return;
-        app.DbContext.ListObjectiveMarket = reply.data;
-        setLocalJson(STORE_KEYS.objectiveMarket, reply.data);
+        const list = listOf(reply);
+        if (!list) return;
+        app.DbContext.ListObjectiveMarket = list as Row[];
+        setLocalJson(STORE_KEYS.objectiveMarket, list);
       }),
     );
   });
@@ -168,7 +177,8 @@ export function loadPeakAndPlate(): void {
       apiIndex.searchPeakAndPlate,
       {},
       guarded("loadPeakAndPlate reply", (reply: CallOutcome) => {
-        if (succeeded(reply)) app.DbContext.ListPeakAndPlate = reply.data;
+        const list = listOf(reply);
+        if (list) app.DbContext.ListPeakAndPlate = list as Row[];
       }),
     );
   });
@@ -179,7 +189,7 @@ export function loadDataStatusSoat(continuation?: () => void): void {
   guard("loadDataStatusSoat", () => {
     JsonGetCallAsyncF7(apiIndex.statusSoat, {}, (reply: CallOutcome) => {
       guard("loadDataStatusSoat reply", () => {
-        if (succeeded(reply)) app.DbContext.StatusSoat = reply.data;
+        if (succeeded(reply) && typeof reply.data === "boolean") app.DbContext.StatusSoat = reply.data;
       });
       if (continuation) guard("loadDataStatusSoat continuation", continuation);
     });
@@ -195,7 +205,7 @@ export function loadDataEmergency(): void {
   guard("loadDataEmergency", () => {
     JsonPostCallAsyncF7(apiIndex.datosEmergenciaByUser, { ID: app.DbContext.User.ID }, (reply: CallOutcome) => {
       guard("loadDataEmergency reply", () => {
-        if (succeeded(reply)) app.DbContext.User.DATOS_EMERGENCIA = reply.data;
+        if (succeeded(reply) && typeof reply.data === "string") app.DbContext.User.DATOS_EMERGENCIA = reply.data;
       });
       guard("loadMyContacts", () => ops.loadMyContacts?.());
       guard("loadListEmergencyNumber", () => ops.loadListEmergencyNumber?.());
