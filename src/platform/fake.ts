@@ -15,7 +15,7 @@ import type { Platform } from "./index.ts";
 import { fakeLinks, type OpenedLink } from "./links.fake.ts";
 import { type FakeLocationControl, fakeLocationDiagnostics } from "./location-diagnostics.fake.ts";
 import { fakePush } from "./push.fake.ts";
-import { fakeSecureStore } from "./secure-store.fake.ts";
+import { type Backing, fakeSecureStore } from "./secure-store.fake.ts";
 import { fakeShare } from "./share.fake.ts";
 import { fakeStatusBar } from "./status-bar.fake.ts";
 import { fakeToast } from "./toast.fake.ts";
@@ -52,15 +52,21 @@ declare global {
   }
 }
 
-export function fakePlatform(options: FakeDeviceOptions): { ports: Platform; driver: FakeDevice } {
+/**
+ * The fake phone's ports and driver. `secureBacking` keeps the secure store's values across a reload of
+ * the page (the page's start gives the tab's session store); without it they live in memory.
+ */
+export function fakePlatform(
+  options: FakeDeviceOptions,
+  secureBacking?: Backing,
+): { ports: Platform; driver: FakeDevice } {
   const log = new FakeLog();
   const bridge = fakeDeviceBridge(log, options);
   const push = fakePush(log, options.pushId ?? "fake-push-id");
   const geolocation = fakeGeolocation(log);
   const diagnostics = fakeLocationDiagnostics(log);
   const geocoder = fakeGeocoder(log);
-  // the tab's session store: the values outlive a reload, as on a phone, and leave with the test's tab
-  const secureStore = fakeSecureStore(log, sessionStorage);
+  const secureStore = fakeSecureStore(log, secureBacking);
   const ports: Platform = {
     device: bridge.bridge,
     toast: fakeToast(log),

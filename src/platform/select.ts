@@ -7,7 +7,8 @@ export async function selectPlatform(): Promise<void> {
   const fakeOptions = window.__FAKE_DEVICE__;
   if (fakeOptions) {
     const { fakePlatform } = await import("./fake.ts");
-    const { ports, driver } = fakePlatform(fakeOptions);
+    // the tab's session store: the secure values outlive a reload, as on a phone, and leave with the tab
+    const { ports, driver } = fakePlatform(fakeOptions, sessionStorage);
     installPlatform(ports);
     window.fakeDevice = driver;
     return;
