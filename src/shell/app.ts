@@ -49,6 +49,13 @@ export interface User {
   [field: string]: any;
 }
 
+/** Whether a reply's data is a member record: a record carrying the member's `ID`. */
+export function isMemberRecord(value: unknown): value is User {
+  if (!value || typeof value !== "object" || Array.isArray(value)) return false;
+  const id: unknown = (value as User).ID;
+  return (typeof id === "number" && Number.isFinite(id)) || (typeof id === "string" && id.trim() !== "");
+}
+
 /** The two fields of `User` that live in the secure store. */
 export const USER_SECRET_FIELDS = ["CONTRASENA", "ACCESS_KEY"] as const;
 export type UserSecretField = (typeof USER_SECRET_FIELDS)[number];

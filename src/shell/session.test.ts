@@ -138,6 +138,10 @@ describe("the restore of a stored member", () => {
         DATA: null,
       },
     ],
+    ["a success without data", { success: true }],
+    ["a success with an empty record", { success: true, data: {} }],
+    ["a success with a record without the member's id", { success: true, data: { NOMBRE: "laura" } }],
+    ["a success with a list", { success: true, data: [{ ID: 101 }] }],
   ])("after %s the intro page returns 2,000 ms later and the stored record stays", async (_case, reply) => {
     await storeMember();
     loadInfoAndDataUser();

@@ -7,7 +7,7 @@ import { guard, guarded, logError } from "../core/guard.ts";
 import { type CallOutcome, isMovil, JsonPostCallAsyncF7 } from "../core/server.ts";
 import { hideIndicator, hidePreloader } from "../kit/busy.ts";
 import { platform } from "../platform/index.ts";
-import { apiIndex, app, createDbContext, type DbContext, type User } from "./app.ts";
+import { apiIndex, app, createDbContext, type DbContext, isMemberRecord } from "./app.ts";
 import { LoadViewPage } from "./navigation.ts";
 import { loadDataEmergency } from "./reference.ts";
 import { hasStoredUser, removeLocal, removeUserSecrets, writeUser } from "./store.ts";
@@ -110,8 +110,8 @@ export function saveDeviceId(): void {
 function reloginReply(reply: CallOutcome): void {
   hideIndicator();
   cleanAllIntervals();
-  if (reply.success === true && reply.data && typeof reply.data === "object") {
-    const user = reply.data as User;
+  if (reply.success === true && isMemberRecord(reply.data)) {
+    const user = reply.data;
     app.DbContext.User = user;
     if (user.DEVICEID === undefined || user.DEVICEID === null || user.DEVICEID === "") saveDeviceId();
     writeUser(user);

@@ -8,7 +8,7 @@ import { JsonPostCallAsyncF7 } from "../core/server.ts";
 import { hideIndicator, showIndicator } from "../kit/busy.ts";
 import { apiIndex, app, type Row } from "../shell/app.ts";
 import { registerOps, runOp } from "../shell/ops.ts";
-import { setLocalJson } from "../shell/store.ts";
+import { removeLocal, setLocalJson } from "../shell/store.ts";
 
 /** The request body of the check, members in this order. */
 export interface CupoRequest {
@@ -42,6 +42,9 @@ export interface CupoCredentials {
   Email: string;
   Pass: string;
 }
+
+/** The local-store keys of the check's records. */
+export const CREDIT_LINE_KEYS = ["InfoPay", "SliderAgreement", "PercentageAgreement"] as const;
 
 /** The class of the fund credit line, the one `requestDataInfoPay` asks for. */
 export const FUND_CLASS = "PAGOS";
@@ -95,6 +98,18 @@ export function requestDataInfoPay(elm?: CupoCredentials, funOk?: () => void, fu
       if (funOk) guard("requestDataInfoPay next", funOk);
     });
   });
+}
+
+/**
+ * Forgets the check's records, in memory and in the store, as a run starts without them: for a check
+ * that a refused log-in leaves belonging to nobody.
+ */
+export function forgetCreditLine(): void {
+  const db = app.DbContext;
+  delete db.InfoPay;
+  db.SliderAgreement = [];
+  db.PercentageAgreement = 0;
+  for (const key of CREDIT_LINE_KEYS) removeLocal(key);
 }
 
 /** Makes the check available to every screen by name. */

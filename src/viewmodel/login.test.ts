@@ -125,22 +125,47 @@ describe("log-in", () => {
   it.each([
     ["a refused log-in", { success: false, data: null }],
     ["a failed log-in", FAILED],
-  ])("after %s forgets the activation code and shows the log-in error", async (_case, reply) => {
-    localStorage.setItem("Identification", "A1B2");
-    logIn("laura.gomez@fondoandino.com.co", "Clave2024");
-    calls.posts[0].reply({ success: true, data: { Id: 5001 } });
-    expect(posts(LOGIN)[0].body.Identification).toBe("A1B2");
-    posts(LOGIN)[0].reply(reply as never);
-    await vi.advanceTimersByTimeAsync(LOGIN_REPLY_WAIT_MS);
-    expect(localStorage.getItem("Identification")).toBeNull();
-    expect(shownDialog()).toEqual({
-      title: "Error!",
-      texts: ["El correo electrónico y/o contraseña son incorrectos."],
-    });
-    expect(app.DbContext.User).toEqual({});
-    expect(calls.pages).toEqual([]);
-    expect(isIndicatorShown()).toBe(false);
-  });
+    ["a success without data", { success: true }],
+    ["a success with data null", { success: true, data: null }],
+    ["a success with an empty record", { success: true, data: {} }],
+    ["a success with a record without the member's id", { success: true, data: { NOMBRE: "laura" } }],
+    ["a success with a list", { success: true, data: [member] }],
+    ["a success with a text", { success: true, data: "laura" }],
+  ])(
+    "after %s stores nothing, forgets the check and the activation code, and shows the log-in error",
+    async (_case, reply) => {
+      localStorage.setItem("Identification", "A1B2");
+      logIn("laura.gomez@fondoandino.com.co", "Clave2024");
+      calls.posts[0].reply({
+        success: true,
+        data: { Id: 5001 },
+        slider: [{ Imagen: "https://x.co/a.png" }],
+        percentage: 10,
+      });
+      expect(localStorage.getItem("InfoPay")).not.toBeNull();
+      expect(posts(LOGIN)[0].body.Identification).toBe("A1B2");
+      posts(LOGIN)[0].reply(reply as never);
+      await vi.advanceTimersByTimeAsync(LOGIN_REPLY_WAIT_MS);
+      expect(localStorage.getItem("Identification")).toBeNull();
+      expect(shownDialog()).toEqual({
+        title: "Error!",
+        texts: ["El correo electrónico y/o contraseña son incorrectos."],
+      });
+      expect(app.DbContext.User).toEqual({});
+      expect(Object.keys(localStorage)).toEqual([]);
+      expect(driver.secureKeys()).toEqual([]);
+      const { InfoPay, SliderAgreement, PercentageAgreement } = app.DbContext;
+      expect({ InfoPay, SliderAgreement, PercentageAgreement }).toEqual({
+        InfoPay: undefined,
+        SliderAgreement: [],
+        PercentageAgreement: 0,
+      });
+      expect([calls.deviceIds, calls.emergency]).toEqual([0, 0]);
+      await vi.advanceTimersByTimeAsync(WELCOME_DELAY_MS);
+      expect(calls.pages).toEqual([]);
+      expect(isIndicatorShown()).toBe(false);
+    },
+  );
 
   it.each([
     ["an empty e-mail", "", "Clave2024"],

@@ -10,7 +10,7 @@ import { hideIndicator, hidePreloader, showIndicator } from "../kit/busy.ts";
 import { closeDialog } from "../kit/dialog.ts";
 import { platform } from "../platform/index.ts";
 import { settings } from "../settings.ts";
-import { app, type User } from "../shell/app.ts";
+import { app, isMemberRecord, type User } from "../shell/app.ts";
 import { alertV2, appMarkup, confirmV2, dialogId } from "../shell/dialogs.ts";
 import { LoadViewPage } from "../shell/navigation.ts";
 import { registerOps } from "../shell/ops.ts";
@@ -20,7 +20,7 @@ import { saveDeviceId } from "../shell/session.ts";
 import { getLocal, removeLocal, setLocal, writeUser } from "../shell/store.ts";
 import { msgText } from "../shell/texts/lookup.ts";
 import { inputById, lowerTrim, registerAccountOps } from "./account-common.ts";
-import { requestDataInfoPay, upper } from "./credit-line.ts";
+import { forgetCreditLine, requestDataInfoPay, upper } from "./credit-line.ts";
 
 export const apiLogin = {
   search: "/api/BvUsuarioVehiculoV2/PostLogin/",
@@ -215,8 +215,8 @@ function sendLogin(request: LoginRequest): void {
   JsonPostCallAsyncF7(apiLogin.search, request, (reply) => {
     setTimeout(() => {
       guard("login reply", () => {
-        if (reply.success === true) {
-          takeMember((reply.data ?? {}) as User);
+        if (reply.success === true && isMemberRecord(reply.data)) {
+          takeMember(reply.data);
           saveDeviceId();
           loadDataEmergency();
           setTimeout(
@@ -228,6 +228,9 @@ function sendLogin(request: LoginRequest): void {
             WELCOME_DELAY_MS,
           );
         } else {
+          // a reply marked successful without a member record is a refusal too; the check just made
+          // belongs to nobody
+          forgetCreditLine();
           refuseLogin(true);
         }
       });

@@ -79,6 +79,21 @@ describe("the vehicle module's log-in", () => {
     expect(calls.pages).toEqual([]);
   });
 
+  it.each([
+    ["no data", { success: true }],
+    ["an empty record", { success: true, data: {} }],
+    ["a list", { success: true, data: [member] }],
+  ])("takes a success with %s as a refusal and stores nothing", (_case, reply) => {
+    type("textLoginEmail", member.CORREO);
+    type("textLoginPassword", "Clave2024");
+    login();
+    calls.posts[0].reply(reply as never);
+    expect(shownDialog()?.texts).toEqual(["El correo electrónico y/o contraseña son incorrectos."]);
+    expect(app.DbContext.User).toEqual({});
+    expect(localStorage.getItem("User")).toBeNull();
+    expect(calls.pages).toEqual([]);
+  });
+
   it("the older reset refuses an empty address and sends any other, lower-cased", () => {
     oldresetPassword();
     tap("btnMsg-alertV2");

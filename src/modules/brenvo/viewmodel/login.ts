@@ -5,7 +5,7 @@
 import { guard, logError } from "../../../core/guard.ts";
 import { JsonPostCallAsyncF7 } from "../../../core/server.ts";
 import { hideIndicator, showIndicator } from "../../../kit/busy.ts";
-import { app, type User } from "../../../shell/app.ts";
+import { app, isMemberRecord } from "../../../shell/app.ts";
 import { alertV2, appMarkup } from "../../../shell/dialogs.ts";
 import { LoadViewPage } from "../../../shell/navigation.ts";
 import { registerOps } from "../../../shell/ops.ts";
@@ -44,11 +44,11 @@ export function login(): void {
     JsonPostCallAsyncF7(apiLogin.search, { user: email.value.toLowerCase(), pass: password.value }, (reply) => {
       hideIndicator();
       guard("brenvo login reply", () => {
-        if (reply.success !== true) {
+        if (reply.success !== true || !isMemberRecord(reply.data)) {
           loginError();
           return;
         }
-        takeMember((reply.data ?? {}) as User);
+        takeMember(reply.data);
         LoadViewPage("welcome");
       });
     });
