@@ -53,6 +53,22 @@ describe("profile and password change", () => {
     await context.close();
   });
 
+  it("tells a failed update and keeps what was typed, on the page and in the stored record", async () => {
+    const { page, context } = await profileOf(LAURA.email, LAURA.password);
+    await page.click('[data-action="openOptionChange"][data-type="Profile"]');
+    await onShow(page, "#textProfileName");
+    await server.next({ match: "PostUpdate/", status: 500 });
+    await page.fill("#textProfileName", "Laura Marcela");
+    await page.click("#btnUpdateProfile");
+    await expect.poll(() => dialogText(page)).toBe("No se pudo completar la solicitud. Inténtalo de nuevo.");
+    expect(await page.locator("#divContentModal-alertV2 .app-dialog-title").textContent()).toBe("Fallo al actualizar");
+    expect(await page.inputValue("#textProfileName")).toBe("Laura Marcela");
+    expect(await page.textContent("#divTitleProfile")).toBe("Laura Gómez Restrepo");
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("User") ?? "{}"));
+    expect(stored).toMatchObject({ NOMBRE: "laura" });
+    await context.close();
+  });
+
   it("refuses a short password, and after a valid change logs out so the next log-in brings the server's form", async () => {
     const { page, context } = await profileOf(LAURA.email, LAURA.password);
     const before = await memberState(page);

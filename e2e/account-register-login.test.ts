@@ -137,4 +137,27 @@ describe("register, then log in", () => {
     expect(await page.inputValue("#textRegisterName")).toBe("Laura");
     await context.close();
   });
+
+  it.each([
+    ["a password under five characters", "abcd", undefined, "La contraseña debe contener 5 caracteres como mínimo."],
+    ["a failed request", "Bosque#2025", 500, "No se pudo completar la solicitud. Inténtalo de nuevo."],
+  ])("after %s says why under Fallo al registrase and keeps what was typed", async (_case, password, status, text) => {
+    if (status) await server.next({ match: "PostAddUser", status });
+    const { page, context } = await openApp(browser, server);
+    await onShow(page, "#btnIntroRegister");
+    await page.click("#btnIntroRegister");
+    await onShow(page, "#btnRegisterUser");
+    await page.fill("#textRegisterName", "Camilo");
+    await page.fill("#textRegisterLastName", "Ríos");
+    await page.fill("#textRegisterEmail", "camilo.rios@fondoandino.com.co");
+    await page.fill("#textRegisterPassword", password);
+    await page.fill("#textRegisterRePassword", password);
+    await page.check("#chk-termsAndConditions");
+    await page.click("#btnRegisterUser");
+    await expect.poll(() => alertText(page)).toBe(text);
+    expect(await page.locator("#divContentModal-alertV2 .app-dialog-title").textContent()).toBe("Fallo al registrase");
+    expect(await page.inputValue("#textRegisterEmail")).toBe("camilo.rios@fondoandino.com.co");
+    expect(await page.inputValue("#textRegisterPassword")).toBe(password);
+    await context.close();
+  });
 });

@@ -1,7 +1,24 @@
 /** What the account screens (intro, log-in, registration, profile and their module copies) share. */
+import type { CallOutcome } from "../core/server.ts";
 import { BackView } from "../shell/back.ts";
 import { registerOps } from "../shell/ops.ts";
+import { msgText } from "../shell/texts/lookup.ts";
 import "../styles/account.css";
+
+/** The server's refusal of an address that is already registered. */
+export const EXISTING_EMAIL = "Email already exist";
+/** Shown where a refused or failed request brings no message of its own. */
+export const REQUEST_FAILED = "No se pudo completar la solicitud. Inténtalo de nuevo.";
+
+/**
+ * What a refused or failed account request tells the member: the table's text for an address already
+ * registered, else the server's message (shown as text), else the plain failure text; never nothing.
+ */
+export function refusalText(reply: CallOutcome): string {
+  const { message } = reply;
+  if (message === EXISTING_EMAIL) return msgText("infoExistEmail");
+  return typeof message === "string" && message.trim() !== "" ? message : REQUEST_FAILED;
+}
 
 /** The back arrow of the account pages: one page back, naming no page to reload. */
 export function accountBack(_data?: unknown, _el?: unknown, event?: Event): void {

@@ -8,6 +8,7 @@ import { installPlatform } from "../platform/index.ts";
 import { app, createDbContext } from "../shell/app.ts";
 import { SECURE_KEYS, writeUser } from "../shell/store.ts";
 import { byId, FAILED, type Post, shownDialog, showPage, tap, type } from "../testing/account-pages.ts";
+import { REQUEST_FAILED } from "./account-common.ts";
 import profileLogic, { organizationTextProfile } from "./profile.ts";
 
 const calls = vi.hoisted(() => ({ posts: [] as Post[], logouts: 0 }));
@@ -134,13 +135,25 @@ describe("profile update", () => {
   });
 
   it.each([
-    ["a refusal", { success: false }],
-    ["a failed request", FAILED],
-  ])("after %s shows nothing and changes nothing", (_case, reply) => {
+    ["a refusal without a message", { success: false }, REQUEST_FAILED],
+    ["a failed request", FAILED, REQUEST_FAILED],
+    ["a refusal with a blank message", { success: false, message: " " }, REQUEST_FAILED],
+    [
+      "an address of another member",
+      { success: false, message: "Email already exist" },
+      "El correo electrónico ya existe",
+    ],
+    [
+      "a refusal with its message",
+      { success: false, message: "El campo NOMBRE no es válido" },
+      "El campo NOMBRE no es válido",
+    ],
+  ])("after %s says so under Fallo al actualizar, keeps what was typed and changes nothing", (_case, reply, text) => {
     type("textProfileName", "otra");
     tap("btnUpdateProfile");
     calls.posts[0].reply(reply as never);
-    expect(shownDialog()).toBeUndefined();
+    expect(shownDialog()).toEqual({ title: "Fallo al actualizar", texts: [text] });
+    expect(value("textProfileName")).toBe("otra");
     expect(app.DbContext.User).toEqual(member);
     expect(localStorage.getItem("User")).toBeNull();
   });
@@ -197,10 +210,21 @@ describe("password change", () => {
     expect(calls.logouts).toBe(1);
   });
 
-  it("after a refused change shows nothing and stays logged in", () => {
+  it.each([
+    ["a refusal without a message", { success: false }, REQUEST_FAILED],
+    ["a failed request", FAILED, REQUEST_FAILED],
+    [
+      "a refusal with its message",
+      { success: false, message: "La contraseña debe contener 5 caracteres como mínimo." },
+      "La contraseña debe contener 5 caracteres como mínimo.",
+    ],
+  ])("after %s says so, keeps both fields and stays logged in", async (_case, reply, text) => {
     change("NuevaClave9");
-    calls.posts[0].reply({ success: false });
-    expect(shownDialog()).toBeUndefined();
+    calls.posts[0].reply(reply as never);
+    expect(shownDialog()).toEqual({ title: "Fallo al actualizar", texts: [text] });
+    expect([value("newPassword"), value("confirmPassword")]).toEqual(["NuevaClave9", "NuevaClave9"]);
+    tap("btnMsg-alertV2");
+    await vi.runAllTimersAsync();
     expect(calls.logouts).toBe(0);
   });
 });

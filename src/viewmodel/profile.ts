@@ -4,7 +4,7 @@
  */
 import { createObjectRequest } from "../core/forms.ts";
 import { guard, logError } from "../core/guard.ts";
-import { JsonPostCallAsyncF7 } from "../core/server.ts";
+import { type CallOutcome, JsonPostCallAsyncF7 } from "../core/server.ts";
 import { validateFields } from "../core/validation.ts";
 import { hideIndicator, showIndicator } from "../kit/busy.ts";
 import { app, type User } from "../shell/app.ts";
@@ -13,7 +13,7 @@ import { registerOps } from "../shell/ops.ts";
 import { logout } from "../shell/session.ts";
 import { writeUser } from "../shell/store.ts";
 import { msgText } from "../shell/texts/lookup.ts";
-import { inputById, lowerTrim, MIN_PASSWORD_LENGTH, registerAccountOps } from "./account-common.ts";
+import { inputById, lowerTrim, MIN_PASSWORD_LENGTH, refusalText, registerAccountOps } from "./account-common.ts";
 
 export const apiChangeProfileUser = {
   updatePass: "/api/BvUsuarioVehiculoV2/PostUpdatePass/",
@@ -115,6 +115,11 @@ export function endAfterPasswordChange(): void {
   watch.observe(document.body, { childList: true });
 }
 
+/** A refused or failed update: the member is told, the fields keep what was typed, nothing changes. */
+function refuseUpdate(reply: CallOutcome): void {
+  guard("profile refusal", () => alertV2(refusalText(reply), msgText("errorUpdate")));
+}
+
 export function createProfile(shape: ProfileShape = ROOT_PROFILE): ProfileScreen {
   const screen: ProfileScreen = {
     apiChangeProfileUser,
@@ -184,7 +189,10 @@ export function createProfile(shape: ProfileShape = ROOT_PROFILE): ProfileScreen
         showIndicator();
         JsonPostCallAsyncF7(apiChangeProfileUser.updateUser, body, (reply) => {
           hideIndicator();
-          if (reply.success !== true) return;
+          if (reply.success !== true) {
+            refuseUpdate(reply);
+            return;
+          }
           guard("profile.updateProfile reply", () => {
             const member: User = app.DbContext.User;
             for (const { key } of shape.fields) member[key] = body[key] as string;
@@ -221,7 +229,10 @@ export function createProfile(shape: ProfileShape = ROOT_PROFILE): ProfileScreen
         const body = { id_usuario: app.DbContext.User?.ID, contrasena: typed };
         JsonPostCallAsyncF7(apiChangeProfileUser.updatePass, body, (reply) => {
           hideIndicator();
-          if (reply.success !== true) return;
+          if (reply.success !== true) {
+            refuseUpdate(reply);
+            return;
+          }
           guard("profile.updatePasswordProfile reply", () => {
             if (password) password.value = "";
             if (confirmation) confirmation.value = "";

@@ -147,8 +147,19 @@ describe("registration", () => {
       { success: false, message: "<b>Falta</b> el campo pass" },
       "<b>Falta</b> el campo pass",
     ],
-    ["a failed request", FAILED, ""],
-  ])("answers %s under the title Fallo al registrase", (_case, reply, text) => {
+    ["a failed request", FAILED, "No se pudo completar la solicitud. Inténtalo de nuevo."],
+    ["a refusal without a message", { success: false }, "No se pudo completar la solicitud. Inténtalo de nuevo."],
+    [
+      "a refusal with a blank message",
+      { success: false, message: "  " },
+      "No se pudo completar la solicitud. Inténtalo de nuevo.",
+    ],
+    [
+      "a refusal whose message is no text",
+      { success: false, message: 7 },
+      "No se pudo completar la solicitud. Inténtalo de nuevo.",
+    ],
+  ])("answers %s under the title Fallo al registrase, keeping what was typed", (_case, reply, text) => {
     fill();
     acceptTerms();
     tap("btnRegisterUser");
@@ -156,6 +167,13 @@ describe("registration", () => {
     expect(shownDialog()).toEqual({ title: "Fallo al registrase", texts: [text] });
     expect(document.querySelector("#divContentModal-alertV2 b")).toBeNull();
     expect(calls.backs).toEqual([]);
+    const typed = ["textRegisterName", "textRegisterEmail", "textRegisterPassword", "textRegisterRePassword"];
+    expect(typed.map((id) => byId<HTMLInputElement>(id)?.value)).toEqual([
+      " Camilo ",
+      "Camilo.Rios@FondoAndino.com.co",
+      " dos palabras ",
+      " dos palabras ",
+    ]);
   });
 });
 

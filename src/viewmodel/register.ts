@@ -16,15 +16,13 @@ import { alertV2 } from "../shell/dialogs.ts";
 import { registerOps } from "../shell/ops.ts";
 import { msgText } from "../shell/texts/lookup.ts";
 import { loadTermsConditions } from "../shell/tutorial.ts";
-import { inputById, lowerTrim, registerAccountOps } from "./account-common.ts";
+import { inputById, lowerTrim, refusalText, registerAccountOps } from "./account-common.ts";
 
 export const api = {
   save: "/api/BvUsuarioVehiculoV2/PostAddUser/",
   saveDriver: "/api/BvUsuarioVehiculoV2/PostAddUser/",
 } as const;
 
-/** The server's refusal of an address that is already registered. */
-export const EXISTING_EMAIL = "Email already exist";
 /** The code of "CALI" in the built-in municipality table: every root registration's city. */
 export const REGISTER_CITY = 76001;
 /** Before the hidden file field's chooser opens. */
@@ -114,14 +112,11 @@ export function sendRegistration(body: RegisterRequest): void {
   showIndicator();
   JsonPostCallAsyncF7(api.save, body, (reply) => {
     hideIndicator();
-    const title = msgText("errorRegister");
     if (reply.success === true) {
       alertV2(msgText("infoSuccessRegister"), msgText("info"), () => BackView());
-    } else if (reply.message === EXISTING_EMAIL) {
-      alertV2(msgText("infoExistEmail"), title);
     } else {
-      // the server's message, as text; nothing when there is none (a failed request)
-      alertV2(typeof reply.message === "string" ? reply.message : "", title);
+      // the form keeps what was typed
+      alertV2(refusalText(reply), msgText("errorRegister"));
     }
   });
 }
