@@ -1,10 +1,22 @@
 import { createHash } from "node:crypto";
-import type { Browser } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import { dialogText as alertText, onShow } from "./account-steps.ts";
 import { openApp, type StandInServer, useStandIn } from "./harness.ts";
 
 const sha = (text: string) => createHash("sha256").update(text, "utf8").digest("hex");
+
+/** From the intro page, opens the registration page and fills its form (the terms switch untouched). */
+async function fillRegistration(page: Page, name: string, surname: string, email: string, password: string) {
+  await onShow(page, "#btnIntroRegister");
+  await page.click("#btnIntroRegister");
+  await onShow(page, "#btnRegisterUser");
+  await page.fill("#textRegisterName", name);
+  await page.fill("#textRegisterLastName", surname);
+  await page.fill("#textRegisterEmail", email);
+  await page.fill("#textRegisterPassword", password);
+  await page.fill("#textRegisterRePassword", password);
+}
 
 describe("register, then log in", () => {
   let server: StandInServer;
@@ -17,14 +29,7 @@ describe("register, then log in", () => {
 
   it("registers a new member, who then logs in through the credit-line check and reaches the panel", async () => {
     const { page, context, errors } = await openApp(browser, server);
-    await onShow(page, "#btnIntroRegister");
-    await page.click("#btnIntroRegister");
-    await onShow(page, "#btnRegisterUser");
-    await page.fill("#textRegisterName", "Camilo");
-    await page.fill("#textRegisterLastName", "Ríos");
-    await page.fill("#textRegisterEmail", "Camilo.Rios@FondoAndino.com.co");
-    await page.fill("#textRegisterPassword", "Bosque#2025");
-    await page.fill("#textRegisterRePassword", "Bosque#2025");
+    await fillRegistration(page, "Camilo", "Ríos", "Camilo.Rios@FondoAndino.com.co", "Bosque#2025");
 
     await page.click("#btnRegisterUser");
     await expect.poll(() => alertText(page)).toBe("Es necesario aceptar los términos y condiciones");
@@ -122,14 +127,7 @@ describe("register, then log in", () => {
 
   it("shows the server's message for an address already registered", async () => {
     const { page, context } = await openApp(browser, server);
-    await onShow(page, "#btnIntroRegister");
-    await page.click("#btnIntroRegister");
-    await onShow(page, "#btnRegisterUser");
-    await page.fill("#textRegisterName", "Laura");
-    await page.fill("#textRegisterLastName", "Gómez");
-    await page.fill("#textRegisterEmail", "LAURA.GOMEZ@fondoandino.com.co");
-    await page.fill("#textRegisterPassword", "Clave2024");
-    await page.fill("#textRegisterRePassword", "Clave2024");
+    await fillRegistration(page, "Laura", "Gómez", "LAURA.GOMEZ@fondoandino.com.co", "Clave2024");
     await page.check("#chk-termsAndConditions");
     await page.click("#btnRegisterUser");
     await expect.poll(() => alertText(page)).toBe("El correo electrónico ya existe");
@@ -144,14 +142,7 @@ describe("register, then log in", () => {
   ])("after %s says why under Fallo al registrase and keeps what was typed", async (_case, password, status, text) => {
     if (status) await server.next({ match: "PostAddUser", status });
     const { page, context } = await openApp(browser, server);
-    await onShow(page, "#btnIntroRegister");
-    await page.click("#btnIntroRegister");
-    await onShow(page, "#btnRegisterUser");
-    await page.fill("#textRegisterName", "Camilo");
-    await page.fill("#textRegisterLastName", "Ríos");
-    await page.fill("#textRegisterEmail", "camilo.rios@fondoandino.com.co");
-    await page.fill("#textRegisterPassword", password);
-    await page.fill("#textRegisterRePassword", password);
+    await fillRegistration(page, "Camilo", "Ríos", "camilo.rios@fondoandino.com.co", password);
     await page.check("#chk-termsAndConditions");
     await page.click("#btnRegisterUser");
     await expect.poll(() => alertText(page)).toBe(text);
