@@ -123,9 +123,9 @@ describe("the screen-kit builders and the tutorial and terms popups", () => {
     const { page } = opened;
     // the tutorial item's own operation, as the main panel defines it, draws the slider with reload
     await page.evaluate(async () => {
-      const { registerOps } = (await (window as any).__test.load("shell/ops.ts")) as any;
+      const { registerActions } = (await (window as any).__test.load("kit/ops.ts")) as any;
       const tutorial = (await (window as any).__test.load("shell/tutorial.ts")) as any;
-      registerOps({ tutorialFromMenu: () => tutorial.sliderTutorial("Tutorial", "divContentSlider", true) });
+      registerActions({ tutorialFromMenu: () => tutorial.sliderTutorial("Tutorial", "divContentSlider", true) });
     });
     await drawMenu(page, [
       {

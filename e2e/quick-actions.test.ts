@@ -40,8 +40,8 @@ async function promptShown(page: Page): Promise<void> {
 async function tap(page: Page, action: string, data: Record<string, string>): Promise<void> {
   await page.evaluate(
     async ([name, values]) => {
-      const { ops } = await (window as any).__test.load("shell/ops.ts");
-      ops[name as string](values, document.body, new Event("click", { cancelable: true }));
+      const { actions } = await (window as any).__test.load("kit/ops.ts");
+      actions[name as string](values, document.body, new Event("click", { cancelable: true }));
     },
     [action, data] as const,
   );

@@ -89,7 +89,7 @@ describe("opened push notices on a fake Android phone", () => {
       const opened = await started();
       const { page } = opened;
       await page.evaluate(async () => {
-        const { registerOps } = await (window as any).__test.load("shell/ops.ts");
+        const { registerOps } = await (window as any).__test.load("kit/ops.ts");
         (window as any).__entered = [];
         registerOps({ goModule: (_event: unknown, module: string) => (window as any).__entered.push(module) });
       });

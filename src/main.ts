@@ -2,10 +2,9 @@ import "./styles/app.css";
 import "./styles/builders.css";
 import "./styles/startup.css";
 import { guard, logError } from "./core/guard.ts";
-import { installActions } from "./kit/actions.ts";
-import { installKitControls } from "./kit/controls.ts";
 import { selectPlatform } from "./platform/select.ts";
 import { loadDeviceEvents } from "./shell/device-events.ts";
+import { installFrame } from "./shell/install.ts";
 import { loadLocalScript, screenLoaders, screenLogicKey } from "./shell/navigation.ts";
 import "./shell/quick-actions.ts";
 import { startMainPage } from "./shell/startup.ts";
@@ -17,10 +16,7 @@ const LOGIC_AT_LOAD = ["mailbox", "infoPromotion", "panel"] as const;
 async function boot(): Promise<void> {
   await selectPlatform();
   if (window.__TEST_HOOKS__) await (await import("./testing/hooks.ts")).exposeTestHooks();
-  guard("boot", () => {
-    installKitControls();
-    installActions();
-  });
+  guard("boot", installFrame);
   // the member's credentials come from the secure store once, before anything reads the store back: on a
   // device the ready event (and 500 ms later the restore) may come before a slow secure store has answered
   await loadUser().catch((error) => logError("boot", error));

@@ -370,10 +370,13 @@ describe("members that give a promise", () => {
     expect(hide).toHaveBeenCalledTimes(2);
   });
 
-  it("without an installed hider a failed F7 member hides the screen kit's preloader", async () => {
+  it("once start-up has installed the kit's hider, a failed F7 member hides the screen kit's preloader", async () => {
     const busy = await import("../kit/busy.ts");
+    await nextReply({ status: 500 });
     busy.showPreloader();
+    expectFailureReply(await JsonPostCallF7("/api/Echo/PostEcho/", {}));
     expect(busy.isPreloaderShown()).toBe(true);
+    (await import("../shell/install.ts")).installFrame();
     await expect(JsonPostCallF7("/api/Echo/PostEcho/", {})).resolves.toEqual({ success: true, data: {} });
     expect(busy.isPreloaderShown()).toBe(true);
     await nextReply({ status: 500 });

@@ -4,7 +4,6 @@
  * keeps no state between calls.
  */
 import type { ServerSetting } from "../../config/settings-schema.ts";
-import { hidePreloader as hideKitPreloader } from "../kit/busy.ts";
 import { platform } from "../platform/index.ts";
 import { settings } from "../settings.ts";
 
@@ -63,14 +62,17 @@ export function setOfflineTextLookup(lookup: (() => string | undefined) | undefi
 }
 
 let preloaderHider: (() => void) | undefined;
-/** Installs how a failed waiting call hides the preloader (by default the screen kit's `hidePreloader`). */
+/**
+ * Installs how a failed waiting call hides the preloader: start-up installs the screen kit's
+ * `hidePreloader` (shell/install.ts); until then nothing is hidden.
+ */
 export function setPreloaderHider(hide: (() => void) | undefined): void {
   preloaderHider = hide;
 }
 
 function hidePreloader(): void {
   try {
-    (preloaderHider ?? hideKitPreloader)();
+    preloaderHider?.();
   } catch (error) {
     console.error("[server] hidePreloader", error);
   }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { registerOps, unregisterOps } from "../shell/ops.ts";
+import { installActions, uninstallActions } from "../kit/actions.ts";
+import { registerActions, unregisterActions } from "../kit/ops.ts";
 import {
   getterDocumentElementsByNameZelm,
   runFieldHandler,
@@ -18,11 +19,13 @@ beforeEach(() => {
   loadCities.mockReset();
   pickLine.mockReset();
   noteBox.mockReset();
-  registerOps({ loadCities, pickLine, noteBox });
+  registerActions({ loadCities, pickLine, noteBox });
+  installActions();
 });
 
 afterEach(() => {
-  unregisterOps("loadCities", "pickLine", "noteBox");
+  unregisterActions("loadCities", "pickLine", "noteBox");
+  uninstallActions();
 });
 
 const el = <T extends Element = HTMLInputElement>(id: string) => document.getElementById(id) as unknown as T;
@@ -126,9 +129,9 @@ describe("setters by key (data-obj-zelm)", () => {
   });
 
   it("a handler that is not registered, or that raises, ends the fill", () => {
-    unregisterOps("loadCities");
+    unregisterActions("loadCities");
     expect(() => setterDocumentElementsByDataObjZelmWithEvent({ DEPTO: "5" })).toThrow(/no handler/);
-    registerOps({
+    registerActions({
       loadCities: () => {
         throw new Error("fallo");
       },

@@ -5,20 +5,29 @@
  * `zelm-eventExec` attribute, so that a filled select loads the lists that depend on it.
  *
  * A field's handler is a named operation, never code text: "onchange" in `zelm-eventExec` names the
- * field's change handler, which is the operation of the registry that the field names in `data-action`
- * (the kit's delegated listener runs the same operation on the field's change). It is called at once
- * with the kit's call shape `ops[name](data, element, event)`.
+ * field's change handler, which is the control handler that the field names in `data-action` (the kit's
+ * delegated listener runs the same handler on the field's change). It is called at once with the kit's
+ * call shape `handler(data, element, event)`. The kit hands its handlers over when it installs its
+ * listener (`setFieldHandlers`, at start-up).
  *
  * The setters catch nothing, except while a checkbox group is filled by
  * `setterDocumentElementsByNameZelmWithMultipleEvent`: a key that is not a plain identifier, a handler
  * name the field does not answer to, a group value that is not JSON text, an item that matches no
  * checkbox or an error inside a handler ends the fill at that member; the members before it stay filled.
  */
-import type { ActionData } from "../kit/actions.ts";
-import { ops } from "../shell/ops.ts";
 import { describe, isCheckbox, ZelmDoc } from "./document.ts";
 
 export type FoundFields = Record<string, Element>;
+
+/** A field's handler: the kit's control-handler shape. */
+export type FieldHandler = (data: Record<string, string | undefined>, element: HTMLElement, event: Event) => unknown;
+
+let handlerOf: (name: string) => FieldHandler | undefined = () => undefined;
+
+/** Installs how a handler name is looked up (the kit's control handlers; see kit/actions.ts). */
+export function setFieldHandlers(lookup: (name: string) => FieldHandler | undefined): void {
+  handlerOf = lookup;
+}
 
 /** Keys looked up by `data-obj-zelm`: letters, digits, underscores and hyphens, not beginning with a digit. */
 const PLAIN_KEY = /^[A-Za-z_-][A-Za-z0-9_-]*$/;
@@ -49,12 +58,11 @@ function asText(value: unknown): string {
 export function runFieldHandler(field: Element, handlerName: string): void {
   const attribute = HANDLER_ATTRIBUTES[handlerName.trim().toLowerCase()];
   const opName = attribute ? field.getAttribute(attribute) : null;
-  const op = opName ? ops[opName] : undefined;
-  if (typeof op !== "function") {
+  const op = opName ? handlerOf(opName) : undefined;
+  if (typeof op !== "function" || !(field instanceof HTMLElement)) {
     throw new TypeError(`zelm-eventExec: ${describe(field)} has no handler "${handlerName}"`);
   }
-  const data = { ...(field as HTMLElement).dataset } as ActionData;
-  op(data, field, new Event(handlerName.trim().toLowerCase().replace(/^on/, "")));
+  op({ ...field.dataset }, field, new Event(handlerName.trim().toLowerCase().replace(/^on/, "")));
 }
 
 /** The handler names of a field's `zelm-eventExec` (one, or a comma-separated list); none when absent or empty. */

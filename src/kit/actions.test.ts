@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ops, registerOps, unregisterOps } from "../shell/ops.ts";
 import { installActions, uninstallActions } from "./actions.ts";
+import { actions, registerActions, unregisterActions } from "./ops.ts";
 
 describe("the delegated data-action listener", () => {
   const op = vi.fn();
   beforeEach(() => {
     op.mockReset();
-    registerOps({ probe: op });
+    registerActions({ probe: op });
     installActions();
     document.body.innerHTML = `
       <button id="b" data-action="probe" data-id="7" data-kind="prov"><span id="inner">tap</span></button>
@@ -19,12 +19,12 @@ describe("the delegated data-action listener", () => {
   });
   afterEach(() => {
     uninstallActions();
-    unregisterOps("probe");
+    unregisterActions("probe");
   });
 
   const click = (id: string) => document.getElementById(id)!.click();
 
-  it("runs ops[name](data, element, event) for a tap on the control or inside it", () => {
+  it("runs actions[name](data, element, event) for a tap on the control or inside it", () => {
     click("inner");
     expect(op).toHaveBeenCalledTimes(1);
     const [data, element, event] = op.mock.calls[0];
@@ -75,11 +75,11 @@ describe("the delegated data-action listener", () => {
 
   it("the copy registered last runs, and installing twice dispatches once", () => {
     const newer = vi.fn();
-    registerOps({ probe: newer });
+    registerActions({ probe: newer });
     installActions();
     click("b");
     expect(newer).toHaveBeenCalledTimes(1);
     expect(op).not.toHaveBeenCalled();
-    expect(ops.probe).toBe(newer);
+    expect(actions.probe).toBe(newer);
   });
 });

@@ -2,9 +2,9 @@
  * The one delegated listener of the app's controls. Markup carries no handler text: a control names its
  * operation in `data-action` and its arguments in other `data-*` attributes.
  *
- * The call shape, the same for every operation:
+ * The call shape, the same for every handler (`ActionOp` of ops.ts):
  *
- *     ops[name](data, element, event)
+ *     actions[name](data, element, event)
  *
  * - `data`: a plain copy of the element's dataset (`data-id="7"` gives `{ action: "…", id: "7" }`;
  *   values are texts, as in the markup);
@@ -15,12 +15,13 @@
  * or radio input's change, and any other form field with `data-action`) runs it on change instead of
  * click. Disabled controls run nothing. A link with `data-action` does not follow its address. The
  * operation runs under the catch-all; an operation not (yet) registered writes a console warning.
+ *
+ * Installing the listener also hands the form setters (core/setters.ts) the same handlers, so that a
+ * field's `zelm-eventExec` runs the handler its `data-action` names.
  */
 import { guard } from "../core/guard.ts";
-import { ops } from "../shell/ops.ts";
-
-export type ActionData = Record<string, string>;
-export type ActionOp = (data: ActionData, element: HTMLElement, event: Event) => unknown;
+import { setFieldHandlers } from "../core/setters.ts";
+import { type ActionData, actions } from "./ops.ts";
 
 /** Fields that act on change rather than on click. */
 function actsOnChange(el: Element): boolean {
@@ -33,12 +34,12 @@ function actsOnChange(el: Element): boolean {
 export function runAction(element: HTMLElement, event: Event): boolean {
   const name = element.dataset.action;
   if (!name) return false;
-  const op = ops[name];
+  const op = actions[name];
   if (typeof op !== "function") {
     console.warn(`[actions] no operation "${name}"`);
     return false;
   }
-  const data: ActionData = { ...element.dataset } as ActionData;
+  const data: ActionData = { ...element.dataset };
   guard(`action ${name}`, () => op(data, element, event));
   return true;
 }
@@ -63,8 +64,9 @@ function onChange(event: Event): void {
 
 let installedOn: Document | null = null;
 
-/** Installs the listener on the document (once; a second call does nothing). */
+/** Installs the listener on the document (once; a second call does nothing), and the setters' handlers. */
 export function installActions(doc: Document = document): void {
+  setFieldHandlers((name) => actions[name]);
   if (installedOn === doc) return;
   installedOn?.removeEventListener("click", onClick);
   installedOn?.removeEventListener("change", onChange);

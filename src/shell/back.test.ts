@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { isIndicatorShown, showIndicator } from "../kit/busy.ts";
+import { type OpName, registerOps, unregisterOps } from "../kit/ops.ts";
 import { app, type ModuleId, resetMainView, styleAlertsOf } from "./app.ts";
 import { BackView, BackViewOld, moduleGlobals } from "./back.ts";
-import { registerOps, unregisterOps } from "./ops.ts";
 import { processDeleteVehicle } from "./tutorial.ts";
 
 vi.mock("./tutorial.ts", async (importOriginal) => ({
@@ -47,7 +47,7 @@ const OPS = [
   "buildListProvider",
   "buildListPromotion",
   "loadTapDashboard",
-];
+] as const satisfies readonly OpName[];
 const recorded = () => calls.map(([name]) => name);
 
 /** Opens the page to return to, then another page, so that a back returns to the first. */

@@ -11,10 +11,10 @@
  */
 import { guard } from "../core/guard.ts";
 import { hideIndicator, showInfiniteProgress } from "../kit/busy.ts";
+import { ops } from "../kit/ops.ts";
 import type { Slider } from "../kit/slider.ts";
 import { showTab } from "../kit/tabs.ts";
 import { app } from "./app.ts";
-import { ops } from "./ops.ts";
 import { processDeleteVehicle } from "./tutorial.ts";
 
 /** The refill after going back waits this long (the page returned to is in place by then). */
@@ -41,18 +41,20 @@ export interface ListPaging {
  */
 export const moduleGlobals: { lastOption?: ListPaging; dashboardSlider?: Slider | Slider[] | null } = {};
 
-declare module "./ops.ts" {
+// The operations the refills call; the catalogue and dashboard screens that define them take these
+// declarations over (with their full parameter lists) when they land.
+declare module "../kit/ops.ts" {
   interface OpsTable {
-    loadInfoProvider(id: number, ...rest: unknown[]): void;
-    loadInfoPromotion(id: number, ...rest: unknown[]): void;
-    loadInfoMyPromotion(id: number, withProvider?: boolean): void;
-    loadDataMyVehicleV2(id: number): void;
-    loadListSearchPromAndProv(...rest: unknown[]): void;
-    findServicesByFilter(...rest: unknown[]): void;
-    initListAgreements(...rest: unknown[]): void;
-    buildListProvider(service?: number, first?: number, last?: number): void;
-    buildListPromotion(service?: number, first?: number, last?: number): void;
-    loadTapDashboard(tab: string, ...rest: unknown[]): void;
+    loadInfoProvider: (id: number) => void;
+    loadInfoPromotion: (id: number) => void;
+    loadInfoMyPromotion: (id: number, withProvider?: boolean) => void;
+    loadDataMyVehicleV2: (id: number) => void;
+    loadListSearchPromAndProv: () => void;
+    findServicesByFilter: () => void;
+    initListAgreements: () => void;
+    buildListProvider: (service?: number, first?: number, last?: number) => void;
+    buildListPromotion: (service?: number, first?: number, last?: number) => void;
+    loadTapDashboard: (tab: string) => void;
   }
 }
 

@@ -13,12 +13,12 @@
  * - outside links (the social row) must be http/https.
  */
 import { guard } from "../core/guard.ts";
+import { type ActionData, registerActions } from "../kit/ops.ts";
 import { escapeHtml } from "../kit/template.ts";
 import { platform } from "../platform/index.ts";
 import { isOutsideLink } from "../platform/links.ts";
 import { settings } from "../settings.ts";
 import { LoadViewPage } from "./navigation.ts";
-import { registerOps } from "./ops.ts";
 import { GetView } from "./templates.ts";
 
 /** A value of an attribute record: true writes the bare attribute; false, null and undefined leave it out. */
@@ -447,24 +447,17 @@ export function ucWords(text: string): string {
 // The menu's own operations
 
 /** Opens the root page that a menu item names (`data-pag`). */
-export function openMenuPage(data: { pag?: string }): void {
+export function openMenuPage(data: ActionData): void {
   guard("openMenuPage", () => {
     if (data.pag) LoadViewPage(data.pag);
   });
 }
 
 /** Opens a social-network page of the menu in the system browser (http/https only). */
-export function openSocialPage(data: { url?: string }): void {
+export function openSocialPage(data: ActionData): void {
   guard("openSocialPage", () => {
     if (data.url && isOutsideLink(data.url)) platform.links.openSystem(data.url);
   });
 }
 
-declare module "./ops.ts" {
-  interface OpsTable {
-    openMenuPage(data: { pag?: string }): void;
-    openSocialPage(data: { url?: string }): void;
-  }
-}
-
-registerOps({ openMenuPage, openSocialPage });
+registerActions({ openMenuPage, openSocialPage });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ops, registerOps, unregisterOps } from "../kit/ops.ts";
 import { isPanelOpen, openPanel } from "../kit/panels.ts";
 import { isPopupOpen, openPopup } from "../kit/popups.ts";
 import { clearPageInitHooks, onPageInit } from "../kit/router.ts";
@@ -11,8 +12,14 @@ import {
   pageUrl,
   screenLoaders,
 } from "./navigation.ts";
-import { ops, registerOps, unregisterOps } from "./ops.ts";
 import { scrollToMe } from "./tutorial.ts";
+
+declare module "../kit/ops.ts" {
+  interface OpsTable {
+    /** a probe operation of these tests */
+    countUp: () => number;
+  }
+}
 
 vi.mock("./tutorial.ts", async (importOriginal) => ({
   ...(await importOriginal<typeof import("./tutorial.ts")>()),

@@ -3,9 +3,9 @@
  *
  * A screen opens in two steps: `LoadViewPage(page, module?)` opens its page, then `loadLocalScript(name)`
  * (root) or `loadLocalScriptByModules(module, name)` runs its logic, whose default export is the logic's
- * top level: it (re)creates the screen's object and registers its operations (`registerOps`), the copy
- * loaded last winning. The logic runs on EVERY load, and only once the pages asked for before it are in
- * place, so it always finds its page's elements.
+ * top level: it (re)creates the screen's object and registers its control handlers and operations
+ * (kit/ops.ts), the copy loaded last winning. The logic runs on EVERY load, and only once the pages asked
+ * for before it are in place, so it always finds its page's elements.
  *
  * Files: root pages `pages/<page>.html`, module pages `modules/<id>/pages/<page>.html`; root logic
  * `src/viewmodel/<name>.ts`, module logic `src/modules/<id>/viewmodel/<name>.ts` (lazy chunks).

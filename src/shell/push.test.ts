@@ -2,9 +2,9 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { isIndicatorShown } from "../kit/busy.ts";
+import { registerOps, unregisterOps } from "../kit/ops.ts";
 import { isPopupOpen } from "../kit/popups.ts";
 import { shellGlobals } from "./app.ts";
-import { registerOps, unregisterOps } from "./ops.ts";
 import {
   DASHBOARD_CHECK_MS,
   DASHBOARD_WAIT_LIMIT_MS,
@@ -38,9 +38,9 @@ beforeEach(() => {
     HtmlTemplates[name] = readFileSync(join(import.meta.dirname, `../templates/${name}.html`), "utf8");
   }
   registerOps({
-    goModule: (_event: unknown, module: string) => entered.push(module),
+    goModule: (_event, module) => entered.push(module),
     loadListMsgInBuzon: () => refreshed.push(Date.now()),
-    tabBuzonSel: (_data: unknown, button: HTMLElement) => selected.push(button.id),
+    tabBuzonSel: (button: HTMLElement) => selected.push(button.id),
   });
 });
 afterEach(() => {

@@ -6,13 +6,25 @@
  */
 import { guard, guarded } from "../core/guard.ts";
 import { hideIndicator, showIndicator } from "../kit/busy.ts";
+import { ops } from "../kit/ops.ts";
 import { openPopup } from "../kit/popups.ts";
 import { showTab } from "../kit/tabs.ts";
-import { shellGlobals } from "./app.ts";
+import { type ModuleId, shellGlobals } from "./app.ts";
 import { alertV2 } from "./dialogs.ts";
-import { ops } from "./ops.ts";
 import { GetView } from "./templates.ts";
 import { ensureBlock } from "./tutorial.ts";
+
+// The operations a notice runs; the main panel (module entry) and the mailbox define them.
+declare module "../kit/ops.ts" {
+  interface OpsTable {
+    /** enters a module as its tile does (the panel's module entry) */
+    goModule: (event: Event | undefined, module: ModuleId) => void;
+    /** refreshes the mailbox's messages */
+    loadListMsgInBuzon: () => void;
+    /** selects the mailbox tab of that tab button (its control handler is a binding of this) */
+    tabBuzonSel: (button: HTMLElement) => void;
+  }
+}
 
 /** The data of an opened notice. */
 export interface PushPayload {
@@ -101,7 +113,7 @@ export function waitForDashboardThenMailbox(tab: { button: string; pane: string 
       setTimeout(
         guarded("push mailbox tab", () => {
           const button = document.getElementById(tab.button);
-          if (button) ops.tabBuzonSel?.({ ...button.dataset }, button);
+          if (button) ops.tabBuzonSel?.(button);
           showTab(tab.pane);
         }),
         MAILBOX_TAB_DELAY_MS,

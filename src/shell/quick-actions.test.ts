@@ -14,7 +14,7 @@ const { installPlatform, platform } = await import("../platform/index.ts");
 const { MapsUnavailableError } = await import("../platform/geocoder.ts");
 const { app, createDbContext } = await import("./app.ts");
 const { isIndicatorShown, isPreloaderShown } = await import("../kit/busy.ts");
-const { ops } = await import("./ops.ts");
+const { actions } = await import("../kit/ops.ts");
 const { installActions, uninstallActions } = await import("../kit/actions.ts");
 const quick = await import("./quick-actions.ts");
 
@@ -284,7 +284,7 @@ describe("invokeLogWithWhatsApp", () => {
   it("is reachable as a member of app and as a control's action", async () => {
     expect(app.invokeLogWithWhatsApp).toBe(quick.invokeLogWithWhatsApp);
     expect(app.ShareElement).toBe(quick.ShareElement);
-    ops.invokeLogWithWhatsApp?.({ phone: "3109876543", category: "Hogar" });
+    actions.invokeLogWithWhatsApp?.({ phone: "3109876543", category: "Hogar" }, document.body, new Event("click"));
     await vi.advanceTimersByTimeAsync(0);
     confirm("hola");
     await vi.advanceTimersByTimeAsync(20);

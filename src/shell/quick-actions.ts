@@ -13,12 +13,12 @@ import { guard, guarded, logError } from "../core/guard.ts";
 import { type CallOutcome, isMovil, JsonPostCallAsyncF7 } from "../core/server.ts";
 import { replaceAll } from "../core/text.ts";
 import { hideIndicator, hidePreloader, showIndicator, showPreloader } from "../kit/busy.ts";
+import { type ActionOp, registerActions } from "../kit/ops.ts";
 import { escapeHtml } from "../kit/template.ts";
 import { platform } from "../platform/index.ts";
 import { settings } from "../settings.ts";
 import { apiIndex, app } from "./app.ts";
 import { alertV2, appMarkup, confirmV2 } from "./dialogs.ts";
-import { registerOps } from "./ops.ts";
 import { loadDataMyPosition } from "./position.ts";
 import { msgText } from "./texts/lookup.ts";
 
@@ -285,14 +285,6 @@ export function tabBuzonSel(button: HTMLElement | string): void {
   });
 }
 
-declare module "./ops.ts" {
-  interface OpsTable {
-    callNum(data: { number?: string; flag?: string }, element?: HTMLElement, event?: Event): void;
-    ShareElement(data: { picture?: string }, element?: HTMLElement, event?: Event): void;
-    invokeLogWithWhatsApp(data: { phone?: string; category?: string }): void;
-  }
-}
-
 declare module "./app.ts" {
   interface AppScreens {
     ShareElement?: typeof ShareElement;
@@ -300,18 +292,15 @@ declare module "./app.ts" {
   }
 }
 
-/** The controls' shape of the three actions (see the head of this file). */
-export const quickActionOps = {
-  callNum: (data: { number?: string; flag?: string }, _element?: HTMLElement, event?: Event) =>
-    callNum(event, data?.number ?? "", data?.flag),
-  ShareElement: (data: { picture?: string }, _element?: HTMLElement, event?: Event) =>
-    ShareElement(event, data?.picture || undefined),
-  invokeLogWithWhatsApp: (data: { phone?: string; category?: string }) =>
-    invokeLogWithWhatsApp(data?.phone ?? "", data?.category ?? ""),
+/** The controls' handlers of the three actions (see the head of this file). */
+export const quickActions: Readonly<Record<string, ActionOp>> = {
+  callNum: (data, _element, event) => callNum(event, data.number ?? "", data.flag),
+  ShareElement: (data, _element, event) => ShareElement(event, data.picture || undefined),
+  invokeLogWithWhatsApp: (data) => invokeLogWithWhatsApp(data.phone ?? "", data.category ?? ""),
 };
 
 export function registerQuickActions(): void {
-  registerOps(quickActionOps);
+  registerActions(quickActions);
   app.ShareElement = ShareElement;
   app.invokeLogWithWhatsApp = invokeLogWithWhatsApp;
 }

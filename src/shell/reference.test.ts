@@ -19,7 +19,7 @@ vi.mock("../core/server.ts", async (importOriginal) => ({
 }));
 
 const { app, createDbContext } = await import("./app.ts");
-const { ops, registerOps, unregisterOps } = await import("./ops.ts");
+const { ops, registerOps, unregisterOps } = await import("../kit/ops.ts");
 const reference = await import("./reference.ts");
 
 const FAILURE = {

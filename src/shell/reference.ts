@@ -10,8 +10,8 @@
  */
 import { guard, guarded } from "../core/guard.ts";
 import { type CallOutcome, JsonGetCallAsyncF7, JsonPostCallAsyncF7 } from "../core/server.ts";
+import { ops, registerOps } from "../kit/ops.ts";
 import { apiIndex, app, type DbContext, type Row } from "./app.ts";
-import { ops, registerOps } from "./ops.ts";
 import { setLocalJson } from "./store.ts";
 import { cities } from "./tables/cities.ts";
 import { departments } from "./tables/departments.ts";
@@ -213,17 +213,17 @@ export function loadDataEmergency(): void {
   });
 }
 
-declare module "./ops.ts" {
+declare module "../kit/ops.ts" {
   interface OpsTable {
     /** the module's service-grid builder (container id, option word[, list]) */
-    loadListImgProvider(containerId: string, option: string, list?: Row[]): void;
+    loadListImgProvider: (containerId: string, option: string, list?: Row[]) => void;
     /** the vehicle and home dashboards' redraws after the emergency data */
-    loadMyContacts(): void;
-    loadListEmergencyNumber(): void;
+    loadMyContacts: () => void;
+    loadListEmergencyNumber: () => void;
     /** the peak-and-plate loader; the home module's logic defines its own under this name */
-    loadPeakAndPlate(): void;
-    loadDataObjectiveMarket(): void;
-    loadDataEmergency(): void;
+    loadPeakAndPlate: () => void;
+    loadDataObjectiveMarket: () => void;
+    loadDataEmergency: () => void;
   }
 }
 

@@ -3,11 +3,11 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { isPreloaderShown, showPreloader } from "../kit/busy.ts";
+import { actions, ops, unregisterActions, unregisterOps } from "../kit/ops.ts";
 import { clearPageInitHooks, createView } from "../kit/router.ts";
 import { fakePlatform } from "../platform/fake.ts";
 import { installPlatform } from "../platform/index.ts";
 import { app, createDbContext } from "./app.ts";
-import { ops, unregisterOps } from "./ops.ts";
 import {
   BACKGROUND_NOTICE,
   mainPageAddress,
@@ -203,13 +203,14 @@ describe("the main page's own script", () => {
     startMainPage();
     await vi.advanceTimersByTimeAsync(2_000);
     expect(seen.steps).toEqual([]);
-    for (const page of ["login", "register", "panel", undefined]) ops.indexOpenPage?.({ page });
+    const tap = (name: string, data = {}) => actions[name]?.(data, document.body, new Event("click"));
+    for (const page of ["login", "register", "panel", undefined]) tap("indexOpenPage", { page });
     expect(seen.steps).toEqual(["page login", "page register"]);
-    ops.welcomeOpenPanel?.();
+    tap("welcomeOpenPanel");
     expect(seen.steps.at(-1)).toBe("page panel");
-    ops.stopTutorialSlider?.();
+    tap("stopTutorialSlider");
     expect(seen.steps.at(-1)).toBe("tutorial autoplay stopped");
-    unregisterOps("indexOpenPage", "welcomeOpenPanel", "stopTutorialSlider");
+    unregisterActions("indexOpenPage", "welcomeOpenPanel", "stopTutorialSlider");
   });
 
   it("the payments module's stand-alone page runs runApp 1,000 ms after load in a browser, then hides the preloader", async () => {

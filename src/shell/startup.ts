@@ -8,11 +8,11 @@
  */
 import { guard, guarded, logError } from "../core/guard.ts";
 import { hideIndicator, hidePreloader } from "../kit/busy.ts";
+import { type ActionData, registerActions, registerOps } from "../kit/ops.ts";
 import { onPageInit, type PageInit } from "../kit/router.ts";
 import { platform } from "../platform/index.ts";
 import { app } from "./app.ts";
 import { LoadViewPage, loadLocalScript } from "./navigation.ts";
-import { registerOps } from "./ops.ts";
 import { loadDataDepartment, loadDataService, loadDataStatusSoat, loadServicesDefault } from "./reference.ts";
 import { loadInfoAndDataUser } from "./session.ts";
 import { loadHtmlTemplates } from "./templates.ts";
@@ -111,10 +111,10 @@ function replaceHooks(register: () => Array<() => void>): void {
   hookRemovers = register();
 }
 
-/** The screen operations of the start-up's own controls. */
-const startupOps = {
+/** The handlers of the start-up's own controls. */
+const startupActions = {
   /** the main page's own first screen: opens "login" or "register" (without stopping the toasts) */
-  indexOpenPage(data: { page?: string }) {
+  indexOpenPage(data: ActionData) {
     if (data.page === "login" || data.page === "register") void LoadViewPage(data.page);
   },
   /** the welcome page's forward arrow */
@@ -125,23 +125,20 @@ const startupOps = {
   stopTutorialSlider() {
     stopTutorialAutoplay();
   },
-  returnApp,
-  /** the shell's first definition; the main page's script replaces it */
-  preloaderMessage: shellPreloaderMessage,
 };
 
-declare module "./ops.ts" {
+declare module "../kit/ops.ts" {
   interface OpsTable {
-    indexOpenPage(data: { page?: string }): void;
-    welcomeOpenPanel(): void;
-    stopTutorialSlider(): void;
-    returnApp(): void;
-    preloaderMessage(): void;
+    returnApp: () => void;
+    /** the shell's first definition; the main page's script replaces it */
+    preloaderMessage: () => void;
   }
 }
 
-export function registerStartupOps(): void {
-  registerOps(startupOps);
+/** The start-up's control handlers, and its two operations called by name. */
+export function registerStartupActions(): void {
+  registerActions(startupActions);
+  registerOps({ returnApp, preloaderMessage: shellPreloaderMessage });
 }
 
 /** The start routine. */
@@ -205,7 +202,7 @@ export function runApp(): void {
 /** The main page's own script. */
 export function startMainPage(): void {
   guard("startMainPage", () => {
-    registerStartupOps();
+    registerStartupActions();
     registerOps({ preloaderMessage });
     hideIndicator();
     setTimeout(() => guard("startMainPage", hideIndicator), SECOND_INDICATOR_HIDE_MS);
@@ -233,7 +230,7 @@ function runAppOffDevice(where: string, delay: number, afterRun: () => void): vo
  */
 export function startPaymentsPage(): void {
   guard("startPaymentsPage", () => {
-    registerStartupOps();
+    registerStartupActions();
     document.body.hidden = false;
     runAppOffDevice("startPaymentsPage runApp", PAYMENTS_RUN_APP_AFTER_LOAD_MS, hidePreloader);
   });

@@ -1,7 +1,7 @@
 /**
  * Handles for browser tests, loaded only when a test sets `window.__TEST_HOOKS__` before start
  * (`openApp(browser, server, { testHooks: true })`); never part of the start-up of a real run.
- * Tests reach the app's modules through `await window.__test.load("shell/ops.ts")` and the like.
+ * Tests reach the app's modules through `await window.__test.load("kit/ops.ts")` and the like.
  */
 declare global {
   interface Window {

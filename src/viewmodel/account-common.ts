@@ -1,7 +1,7 @@
 /** What the account screens (intro, log-in, registration, profile and their module copies) share. */
 import type { CallOutcome } from "../core/server.ts";
+import { type ActionOp, registerActions } from "../kit/ops.ts";
 import { BackView } from "../shell/back.ts";
-import { registerOps } from "../shell/ops.ts";
 import { msgText } from "../shell/texts/lookup.ts";
 import "../styles/account.css";
 
@@ -21,13 +21,13 @@ export function refusalText(reply: CallOutcome): string {
 }
 
 /** The back arrow of the account pages: one page back, naming no page to reload. */
-export function accountBack(_data?: unknown, _el?: unknown, event?: Event): void {
-  event?.preventDefault();
+export const accountBack: ActionOp = (_data, _el, event) => {
+  event.preventDefault();
   BackView();
-}
+};
 
-export function registerAccountOps(): void {
-  registerOps({ accountBack });
+export function registerAccountActions(): void {
+  registerActions({ accountBack });
 }
 
 /** The minimum length of a new password, in UTF-16 code units. */

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { CallBack } from "../core/server.ts";
 import { isIndicatorShown } from "../kit/busy.ts";
+import { registerOps, unregisterOps } from "../kit/ops.ts";
 import { fakePlatform } from "../platform/fake.ts";
 import { installPlatform } from "../platform/index.ts";
 import { app, createDbContext } from "../shell/app.ts";
-import { registerOps, unregisterOps } from "../shell/ops.ts";
 import { requestDataInfoPay } from "./credit-line.ts";
 
 const calls = vi.hoisted(() => ({ posts: [] as Array<{ path: string; body: any; reply: CallBack }> }));

@@ -6,8 +6,8 @@
 import { guard } from "../core/guard.ts";
 import { JsonPostCallAsyncF7 } from "../core/server.ts";
 import { hideIndicator, showIndicator } from "../kit/busy.ts";
+import { ops, registerOps } from "../kit/ops.ts";
 import { apiIndex, app, type Row } from "../shell/app.ts";
-import { registerOps, runOp } from "../shell/ops.ts";
 import { removeLocal, setLocalJson } from "../shell/store.ts";
 
 /** The request body of the check, members in this order. */
@@ -93,7 +93,7 @@ export function requestDataInfoPay(elm?: CupoCredentials, funOk?: () => void, fu
         setLocalJson("InfoPay", db.InfoPay);
         setLocalJson("SliderAgreement", slider);
         setLocalJson("PercentageAgreement", percentage);
-        runOp("loadInfoVenta");
+        ops.loadInfoVenta?.();
       });
       if (funOk) guard("requestDataInfoPay next", funOk);
     });
@@ -117,9 +117,11 @@ export function registerCreditLine(): void {
   registerOps({ requestDataInfoPay });
 }
 
-declare module "../shell/ops.ts" {
+declare module "../kit/ops.ts" {
   interface OpsTable {
-    requestDataInfoPay(elm?: CupoCredentials, funOk?: () => void, funCancel?: () => void): void;
+    requestDataInfoPay: (elm?: CupoCredentials, funOk?: () => void, funCancel?: () => void) => void;
+    /** the panel's sales data, refreshed after each successful check (the panel defines it) */
+    loadInfoVenta: () => void;
   }
 }
 

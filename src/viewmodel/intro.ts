@@ -1,8 +1,8 @@
 /** The intro page: its two buttons open the log-in and the registration pages. */
 import { guard } from "../core/guard.ts";
+import { registerActions } from "../kit/ops.ts";
 import { app } from "../shell/app.ts";
 import { LoadViewPage } from "../shell/navigation.ts";
-import { registerOps } from "../shell/ops.ts";
 import { stopWelcomeToasts } from "../shell/welcome-toasts.ts";
 
 export interface IntroScreen {
@@ -28,9 +28,9 @@ export function createIntro(): IntroScreen {
   return {
     init() {
       guard("intro.init", () => {
-        registerOps({
-          introLogin: (_data: unknown, _el: unknown, event?: Event) => open("login", event),
-          introRegister: (_data: unknown, _el: unknown, event?: Event) => open("register", event),
+        registerActions({
+          introLogin: (_data, _el, event) => open("login", event),
+          introRegister: (_data, _el, event) => open("register", event),
         });
       });
     },

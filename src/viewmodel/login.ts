@@ -8,18 +8,18 @@ import { JsonPostCallAsyncF7 } from "../core/server.ts";
 import { validateFieldsWithoutMsg } from "../core/validation.ts";
 import { hideIndicator, hidePreloader, showIndicator } from "../kit/busy.ts";
 import { closeDialog } from "../kit/dialog.ts";
+import { registerActions } from "../kit/ops.ts";
 import { platform } from "../platform/index.ts";
 import { settings } from "../settings.ts";
 import { app, isMemberRecord, type User } from "../shell/app.ts";
 import { alertV2, appMarkup, confirmV2, dialogId } from "../shell/dialogs.ts";
 import { LoadViewPage } from "../shell/navigation.ts";
-import { registerOps } from "../shell/ops.ts";
 import { isLocationAvailable } from "../shell/position.ts";
 import { loadDataEmergency } from "../shell/reference.ts";
 import { saveDeviceId } from "../shell/session.ts";
 import { getLocal, removeLocal, setLocal, writeUser } from "../shell/store.ts";
 import { msgText } from "../shell/texts/lookup.ts";
-import { inputById, lowerTrim, registerAccountOps } from "./account-common.ts";
+import { inputById, lowerTrim, registerAccountActions } from "./account-common.ts";
 import { forgetCreditLine, requestDataInfoPay, upper } from "./credit-line.ts";
 
 export const apiLogin = {
@@ -264,19 +264,19 @@ function socialPage(network: string | undefined): string | undefined {
 export default function loginLogic(): void {
   const screen = createLogin();
   app.login = screen;
-  registerAccountOps();
-  registerOps({
-    loginUser: (_data: unknown, _el: unknown, event?: Event) => {
+  registerAccountActions();
+  registerActions({
+    loginUser: (_data, _el, event) => {
       event?.preventDefault();
       screen.login();
       isLocationAvailable();
     },
-    resetPassword: (_data: unknown, _el: unknown, event?: Event) => screen.resetPassword(event),
-    openLoginPolicies: (_data: unknown, _el: unknown, event?: Event) => {
+    resetPassword: (_data, _el, event) => screen.resetPassword(event),
+    openLoginPolicies: (_data, _el, event) => {
       event?.preventDefault();
       openOutside(app.linkPolicies);
     },
-    openLoginSocialPage: (data: { network?: string }) => {
+    openLoginSocialPage: (data) => {
       const page = socialPage(data.network);
       if (page) openOutside(page);
     },

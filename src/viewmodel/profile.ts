@@ -7,13 +7,13 @@ import { guard, logError } from "../core/guard.ts";
 import { type CallOutcome, JsonPostCallAsyncF7 } from "../core/server.ts";
 import { validateFields } from "../core/validation.ts";
 import { hideIndicator, showIndicator } from "../kit/busy.ts";
+import { type ActionOp, registerActions } from "../kit/ops.ts";
 import { app, type User } from "../shell/app.ts";
 import { alertV2 } from "../shell/dialogs.ts";
-import { registerOps } from "../shell/ops.ts";
 import { logout } from "../shell/session.ts";
 import { writeUser } from "../shell/store.ts";
 import { msgText } from "../shell/texts/lookup.ts";
-import { inputById, lowerTrim, MIN_PASSWORD_LENGTH, refusalText, registerAccountOps } from "./account-common.ts";
+import { inputById, lowerTrim, MIN_PASSWORD_LENGTH, refusalText, registerAccountActions } from "./account-common.ts";
 
 export const apiChangeProfileUser = {
   updatePass: "/api/BvUsuarioVehiculoV2/PostUpdatePass/",
@@ -248,13 +248,12 @@ export function createProfile(shape: ProfileShape = ROOT_PROFILE): ProfileScreen
   return screen;
 }
 
-/** The operations the profile page's controls name. */
-export function profileOps(screen: ProfileScreen) {
+/** The handlers of the profile page's controls. */
+export function profileActions(screen: ProfileScreen): Record<string, ActionOp> {
   return {
-    openOptionChange: (data: { type?: string }, el: HTMLElement, event?: Event) =>
-      screen.openOptionChange(event, data.type ?? "", el),
-    updateProfile: (_data: unknown, _el: unknown, event?: Event) => screen.updateProfile(event),
-    updatePasswordProfile: (_data: unknown, _el: unknown, event?: Event) => screen.updatePasswordProfile(event),
+    openOptionChange: (data, el, event) => screen.openOptionChange(event, data.type ?? "", el),
+    updateProfile: (_data, _el, event) => screen.updateProfile(event),
+    updatePasswordProfile: (_data, _el, event) => screen.updatePasswordProfile(event),
   };
 }
 
@@ -262,7 +261,7 @@ export function profileOps(screen: ProfileScreen) {
 export default function profileLogic(): void {
   const screen = createProfile();
   app.profile = screen;
-  registerAccountOps();
-  registerOps(profileOps(screen));
+  registerAccountActions();
+  registerActions(profileActions(screen));
   screen.initProfile();
 }

@@ -9,14 +9,14 @@ import { isMovil, JsonPostCallAsyncF7 } from "../core/server.ts";
 import { guidZelm } from "../core/text.ts";
 import { validateFields } from "../core/validation.ts";
 import { hideIndicator, showIndicator } from "../kit/busy.ts";
+import { registerActions } from "../kit/ops.ts";
 import { openPopup } from "../kit/popups.ts";
 import { app } from "../shell/app.ts";
 import { BackView } from "../shell/back.ts";
 import { alertV2 } from "../shell/dialogs.ts";
-import { registerOps } from "../shell/ops.ts";
 import { msgText } from "../shell/texts/lookup.ts";
 import { loadTermsConditions } from "../shell/tutorial.ts";
-import { inputById, lowerTrim, refusalText, registerAccountOps } from "./account-common.ts";
+import { inputById, lowerTrim, refusalText, registerAccountActions } from "./account-common.ts";
 
 export const api = {
   save: "/api/BvUsuarioVehiculoV2/PostAddUser/",
@@ -194,13 +194,13 @@ export function createRegister(): RegisterScreen {
 export default function registerLogic(): void {
   const screen = createRegister();
   app.register = screen;
-  registerAccountOps();
-  registerOps({
-    registerUser: (_data: unknown, _el: unknown, event?: Event) => {
+  registerAccountActions();
+  registerActions({
+    registerUser: (_data, _el, event) => {
       event?.preventDefault();
       screen.registerUser();
     },
-    openRegisterTerms: (_data: unknown, _el: unknown, event?: Event) => {
+    openRegisterTerms: (_data, _el, event) => {
       event?.preventDefault();
       // built at the page's start; when the templates had not arrived yet, build it now
       if (!document.querySelector(".popup-termsConditions")) loadTermsConditions(false);
@@ -209,8 +209,8 @@ export default function registerLogic(): void {
       if (terms) terms.checked = true;
     },
     showDataDriver: () => screen.showDataDriver(),
-    openDriverFile: (data: { name?: string }) => screen.openFile(data.name ?? ""),
-    selectDriverFile: (data: { label?: string }, el: HTMLElement) => {
+    openDriverFile: (data) => screen.openFile(data.name ?? ""),
+    selectDriverFile: (data, el) => {
       if (el instanceof HTMLInputElement) screen.selectFile(el, data.label ?? "");
     },
   });

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { isIndicatorShown } from "../../../kit/busy.ts";
 import { closeAllDialogs } from "../../../kit/dialog.ts";
+import { actions, ops } from "../../../kit/ops.ts";
 import { fakePlatform } from "../../../platform/fake.ts";
 import { installPlatform } from "../../../platform/index.ts";
 import { app, createDbContext } from "../../../shell/app.ts";
-import { ops } from "../../../shell/ops.ts";
 import { SECURE_KEYS } from "../../../shell/store.ts";
 import { type Post, shownDialog, showPage, tap, type } from "../../../testing/account-pages.ts";
 import brenvoLoginLogic, { login, oldresetPassword } from "./login.ts";
@@ -39,7 +39,9 @@ afterEach(() => closeAllDialogs());
 
 describe("the vehicle module's log-in", () => {
   it("registers its plain operations", () => {
-    expect([ops.login, ops.resetPassword, ops.oldresetPassword, ops.loadLocalVehicleElements]).not.toContain(undefined);
+    expect([ops.login, actions.resetPassword, ops.oldresetPassword, ops.loadLocalVehicleElements]).not.toContain(
+      undefined,
+    );
   });
 
   it("posts the address lower-cased and the password as typed at once, without a credit-line check", () => {

@@ -5,12 +5,12 @@
 import { guard, logError } from "../../../core/guard.ts";
 import { JsonPostCallAsyncF7 } from "../../../core/server.ts";
 import { hideIndicator, showIndicator } from "../../../kit/busy.ts";
+import { registerActions, registerOps } from "../../../kit/ops.ts";
 import { app, isMemberRecord } from "../../../shell/app.ts";
 import { alertV2, appMarkup } from "../../../shell/dialogs.ts";
 import { LoadViewPage } from "../../../shell/navigation.ts";
-import { registerOps } from "../../../shell/ops.ts";
 import { msgText } from "../../../shell/texts/lookup.ts";
-import { inputById, lowerTrim, registerAccountOps } from "../../../viewmodel/account-common.ts";
+import { inputById, lowerTrim, registerAccountActions } from "../../../viewmodel/account-common.ts";
 import {
   apiLogin,
   createLogin,
@@ -80,12 +80,17 @@ export function oldresetPassword(evt?: Event): void {
   }
 }
 
+declare module "../../../kit/ops.ts" {
+  interface OpsTable {
+    /** the vehicle module's log-in and its older reset, by name (no control of its page names them) */
+    login: () => void;
+    oldresetPassword: (evt?: Event) => void;
+    loadLocalVehicleElements: (name: string) => void;
+  }
+}
+
 export default function brenvoLoginLogic(): void {
-  registerAccountOps();
-  registerOps({
-    login,
-    loadLocalVehicleElements,
-    resetPassword: (_data: unknown, _el: unknown, event?: Event) => resetPassword(event),
-    oldresetPassword: (_data: unknown, _el: unknown, event?: Event) => oldresetPassword(event),
-  });
+  registerAccountActions();
+  registerActions({ resetPassword: (_data, _el, event) => resetPassword(event) });
+  registerOps({ login, loadLocalVehicleElements, oldresetPassword });
 }

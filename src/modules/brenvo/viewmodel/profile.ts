@@ -1,8 +1,8 @@
 /** The vehicle module's copy of the profile: with the surname, without the identification. */
-import { registerOps } from "../../../shell/ops.ts";
+import { registerActions, registerOps } from "../../../kit/ops.ts";
 import { doOnOrientationChange } from "../../../shell/tutorial.ts";
-import { registerAccountOps } from "../../../viewmodel/account-common.ts";
-import { createProfile, type ProfileShape, profileOps } from "../../../viewmodel/profile.ts";
+import { registerAccountActions } from "../../../viewmodel/account-common.ts";
+import { createProfile, type ProfileShape, profileActions } from "../../../viewmodel/profile.ts";
 
 export { apiChangeProfileUser, organizationTextProfile } from "../../../viewmodel/profile.ts";
 
@@ -22,15 +22,20 @@ export function moduleProfileShape(openColour: string): ProfileShape {
 
 export const BRENVO_OPEN_COLOUR = "#2B2D3E";
 
+declare module "../../../kit/ops.ts" {
+  interface OpsTable {
+    /** the module profile's start and its name formatting, by name */
+    initProfile: () => void;
+    organizationTextProfile: (str: unknown) => string;
+  }
+}
+
 /** Registers the copy's operations under their plain names and starts the page. */
 export function startModuleProfile(openColour: string): void {
   const screen = createProfile(moduleProfileShape(openColour));
-  registerAccountOps();
-  registerOps({
-    ...profileOps(screen),
-    initProfile: () => screen.initProfile(),
-    organizationTextProfile: screen.organizationTextProfile,
-  });
+  registerAccountActions();
+  registerActions(profileActions(screen));
+  registerOps({ initProfile: () => screen.initProfile(), organizationTextProfile: screen.organizationTextProfile });
   screen.initProfile();
 }
 

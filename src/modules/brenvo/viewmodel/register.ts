@@ -1,7 +1,7 @@
 /** The vehicle module's copy of the registration: no terms switch, no identification or phone, Bogotá. */
 import { guard } from "../../../core/guard.ts";
-import { registerOps } from "../../../shell/ops.ts";
-import { registerAccountOps } from "../../../viewmodel/account-common.ts";
+import { registerActions } from "../../../kit/ops.ts";
+import { registerAccountActions } from "../../../viewmodel/account-common.ts";
 import { api, type RegistrationForm, registrationBody, sendRegistration } from "../../../viewmodel/register.ts";
 
 export const apiRegister = { save: api.save } as const;
@@ -25,6 +25,6 @@ export function registerUser(): void {
 }
 
 export default function brenvoRegisterLogic(): void {
-  registerAccountOps();
-  registerOps({ registerUser });
+  registerAccountActions();
+  registerActions({ registerUser });
 }

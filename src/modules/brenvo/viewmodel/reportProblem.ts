@@ -1,9 +1,9 @@
 /** The vehicle module's problem report: it only thanks the member; nothing is sent. */
 import { guard } from "../../../core/guard.ts";
+import { registerActions, registerOps } from "../../../kit/ops.ts";
 import { alertV2 } from "../../../shell/dialogs.ts";
-import { registerOps } from "../../../shell/ops.ts";
 import { doOnOrientationChange } from "../../../shell/tutorial.ts";
-import { registerAccountOps } from "../../../viewmodel/account-common.ts";
+import { registerAccountActions } from "../../../viewmodel/account-common.ts";
 
 export const REPORT_TEXTS = {
   title: "Comunicar un problema",
@@ -23,8 +23,15 @@ export function saveComments(): void {
   });
 }
 
+declare module "../../../kit/ops.ts" {
+  interface OpsTable {
+    initReportProblem: () => void;
+  }
+}
+
 export default function reportProblemLogic(): void {
-  registerAccountOps();
-  registerOps({ initReportProblem, saveComments });
+  registerAccountActions();
+  registerActions({ saveComments });
+  registerOps({ initReportProblem });
   initReportProblem();
 }

@@ -1,11 +1,11 @@
 /** The settings page of the vehicle and home modules (one logic for both): account and version. */
 import { guard } from "../../../core/guard.ts";
+import { registerActions, registerOps } from "../../../kit/ops.ts";
 import { app } from "../../../shell/app.ts";
 import { BackView } from "../../../shell/back.ts";
 import { LoadViewPage, loadLocalScriptByModules } from "../../../shell/navigation.ts";
-import { registerOps } from "../../../shell/ops.ts";
 import { processDeleteVehicle } from "../../../shell/tutorial.ts";
-import { registerAccountOps } from "../../../viewmodel/account-common.ts";
+import { registerAccountActions } from "../../../viewmodel/account-common.ts";
 
 export function initSettings(): void {
   guard("initSettings", () => {
@@ -24,8 +24,15 @@ export function openModuleProfile(): void {
   });
 }
 
+declare module "../../../kit/ops.ts" {
+  interface OpsTable {
+    initSettings: () => void;
+  }
+}
+
 export default function settingsLogic(): void {
-  registerAccountOps();
-  registerOps({ initSettings, openModuleProfile, settingsBack: () => BackView("dashboard") });
+  registerAccountActions();
+  registerActions({ openModuleProfile, settingsBack: () => BackView("dashboard") });
+  registerOps({ initSettings });
   initSettings();
 }
