@@ -164,8 +164,8 @@ describe("the screen-kit builders and the tutorial and terms popups", () => {
   it("opens the terms popup with the document frame, and closes it with its back arrow", async () => {
     const { page } = opened;
     await page.evaluate(async () => {
-      const tutorial = (await (window as any).__test.load("shell/tutorial.ts")) as any;
-      tutorial.loadTermsConditions(false);
+      const terms = (await (window as any).__test.load("shell/terms.ts")) as any;
+      terms.loadTermsConditions(false);
     });
     expect(await page.locator(".popup-termsConditions").count()).toBe(1);
     expect(await isOpen(page, ".popup-termsConditions")).toBe(false);

@@ -7,6 +7,7 @@ import { loadDeviceEvents } from "./shell/device-events.ts";
 import { installFrame } from "./shell/install.ts";
 import { loadLocalScript, screenLoaders, screenLogicKey } from "./shell/navigation.ts";
 import "./shell/quick-actions.ts";
+import "./shell/terms.ts";
 import { startMainPage } from "./shell/startup.ts";
 import { loadUser } from "./shell/store.ts";
 

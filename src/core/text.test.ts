@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   escapeRegExp,
+  firstLetterUpperCase,
   getCleanedString,
   guidZelm,
   isDomain,
@@ -142,5 +143,18 @@ describe("isUrlAddress", () => {
     [" http://ejemplo.com", false],
   ])("isUrlAddress(%j) is %s", (text, expected) => {
     expect(isUrlAddress(text)).toBe(expected);
+  });
+});
+
+describe("firstLetterUpperCase", () => {
+  it.each([
+    ["LAVADO DE CARROS", "Lavado de carros"],
+    ["ñandú", "Ñandú"],
+    [12, "12"],
+    ["", ""],
+    [undefined, ""],
+    [null, ""],
+  ])("%s -> %s", (text, out) => {
+    expect(firstLetterUpperCase(text)).toBe(out);
   });
 });

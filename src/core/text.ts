@@ -1,4 +1,5 @@
 /** Text utilities of the framework: literal replacement, comparison keys, identifiers and address grammars. */
+import { guard } from "./guard.ts";
 
 const PATTERN_CHARACTERS = /[.*+?^=!:${}()[\]/\\|]/g;
 
@@ -141,4 +142,15 @@ export function isUrlAddress(text: string): boolean {
     tail = tail.slice(0, question);
   }
   return tail === "" || PATH.test(tail);
+}
+
+/** The text lower-cased with its first character upper-cased; an absent value gives the empty text. */
+export function firstLetterUpperCase(text: unknown): string {
+  return (
+    guard("firstLetterUpperCase", () => {
+      if (text === undefined || text === null) return "";
+      const lower = String(text).toLowerCase();
+      return lower.charAt(0).toUpperCase() + lower.slice(1);
+    }) ?? ""
+  );
 }

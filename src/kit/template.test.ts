@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { compile, escapeHtml, render } from "./template.ts";
+import { compile, render } from "./template.ts";
 
 describe("the template engine", () => {
   it.each([
@@ -93,9 +93,5 @@ describe("the template engine", () => {
   it("compiles once and renders many contexts", () => {
     const fill = compile("{{n}}");
     expect([fill({ n: 1 }), fill({ n: 2 }), fill()]).toEqual(["1", "2", ""]);
-  });
-
-  it("escapes the five markup characters and the backtick", () => {
-    expect(escapeHtml(`&<>"'\``)).toBe("&amp;&lt;&gt;&quot;&#39;&#96;");
   });
 });

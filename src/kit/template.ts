@@ -11,6 +11,7 @@
  *   current record; the optional else part when the list is empty or not a list.
  * Forms nest. A template that does not parse (an unclosed or stray block) throws when compiled.
  */
+import { escapeHtml } from "./markup.ts";
 
 type Node =
   | { kind: "text"; text: string }
@@ -27,20 +28,6 @@ interface Scope {
 }
 
 const TAG = /\{\{\{\s*([^}]*?)\s*\}\}\}|\{\{\s*([^}]*?)\s*\}\}/g;
-
-const ESCAPES: Record<string, string> = {
-  "&": "&amp;",
-  "<": "&lt;",
-  ">": "&gt;",
-  '"': "&quot;",
-  "'": "&#39;",
-  "`": "&#96;",
-};
-
-/** Escapes a text for HTML content and attribute values. */
-export function escapeHtml(value: unknown): string {
-  return String(value).replace(/[&<>"'`]/g, (char) => ESCAPES[char]);
-}
 
 interface Frame {
   kind: "root" | "if" | "each";

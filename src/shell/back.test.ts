@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { isIndicatorShown, showIndicator } from "../kit/busy.ts";
 import { type OpName, registerOps, unregisterOps } from "../kit/ops.ts";
-import { app, type ModuleId, resetMainView, styleAlertsOf } from "./app.ts";
+import { app, resetMainView } from "./app.ts";
 import { BackView, BackViewOld, moduleGlobals } from "./back.ts";
-import { processDeleteVehicle } from "./tutorial.ts";
+import { processDeleteVehicle } from "./relayout.ts";
+import { type ModuleId, styleAlertsOf } from "./themes.ts";
 
-vi.mock("./tutorial.ts", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("./tutorial.ts")>()),
+vi.mock("./relayout.ts", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("./relayout.ts")>()),
   processDeleteVehicle: vi.fn(),
 }));
 

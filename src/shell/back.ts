@@ -15,7 +15,7 @@ import { ops } from "../kit/ops.ts";
 import type { Slider } from "../kit/slider.ts";
 import { showTab } from "../kit/tabs.ts";
 import { app } from "./app.ts";
-import { processDeleteVehicle } from "./tutorial.ts";
+import { processDeleteVehicle } from "./relayout.ts";
 
 /** The refill after going back waits this long (the page returned to is in place by then). */
 export const BACK_REFILL_DELAY_MS = 70;

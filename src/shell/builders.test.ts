@@ -4,7 +4,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { platform } from "../platform/index.ts";
 import { settings } from "../settings.ts";
 import {
-  attrText,
   buildCheckElementF7,
   buildMenuElementF7,
   buildMenuElementPopoverF7,
@@ -215,19 +214,6 @@ describe("openSocialPage", () => {
     openSocialPage({ url: "javascript:alert(1)" });
     openSocialPage({});
     expect(openSystem.mock.calls).toEqual([["https://www.instagram.com/velt"]]);
-  });
-});
-
-describe("attrText", () => {
-  it.each([
-    [{ "data-id": 7, hidden: true, disabled: false, title: null }, ' data-id="7" hidden'],
-    [{ title: 'say "hi" <b>&' }, ' title="say &quot;hi&quot; &lt;b&gt;&amp;"'],
-    [{ onclick: "x()", ONMOUSEOVER: "y()", "bad name": "z" }, ""],
-    [{ href: "javascript:alert(1)", src: "data:text/html,x" }, ""],
-    [{ href: "https://a.co/?q=1&r=2", src: "img/a.png" }, ' href="https://a.co/?q=1&amp;r=2" src="img/a.png"'],
-    [{ src: "data:image/png;base64,AAA" }, ' src="data:image/png;base64,AAA"'],
-  ])("%o gives %s", (record, text) => {
-    expect(attrText(record)).toBe(text);
   });
 });
 

@@ -8,67 +8,18 @@
  * - titles and every other text are TEXT (escaped by the template engine, or set as `textContent`);
  * - a control names its operation in `data-action` and its arguments in `data-*` (see kit/actions.ts):
  *   the menu's `namefun`, the select's `eventNameOnChange` and the like are operation names in `ops`;
- * - attribute records (`attr`, `styleContentMenu`) go through `attrText`, which drops event-handler
- *   attributes and unchecked addresses;
+ * - attribute records (`attr`, `styleContentMenu`) go through `attrText` (kit/markup.ts), which drops
+ *   event-handler attributes and unchecked addresses;
  * - outside links (the social row) must be http/https.
  */
 import { guard } from "../core/guard.ts";
+import { type AttrRecord, actionAttrs, attrText, isAttrName } from "../kit/markup.ts";
 import { type ActionData, registerActions } from "../kit/ops.ts";
-import { escapeHtml } from "../kit/template.ts";
 import { platform } from "../platform/index.ts";
 import { isOutsideLink } from "../platform/links.ts";
 import { settings } from "../settings.ts";
 import { LoadViewPage } from "./navigation.ts";
 import { GetView } from "./templates.ts";
-
-/** A value of an attribute record: true writes the bare attribute; false, null and undefined leave it out. */
-export type AttrValue = string | number | boolean | null | undefined;
-export type AttrRecord = Record<string, AttrValue>;
-
-const ATTR_NAME = /^[a-zA-Z_:][-a-zA-Z0-9_:.]*$/;
-const URL_ATTRS = new Set(["href", "src", "action", "formaction", "xlink:href", "srcset", "poster", "data"]);
-
-/** Whether an address may be used as a link or picture address in the markup the builders write. */
-function isSafeAddress(name: string, value: string): boolean {
-  const text = value.trim();
-  if (name === "src" && /^data:image\/(png|jpe?g|gif|webp);/i.test(text)) return true;
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(text)?.[1]?.toLowerCase();
-  if (scheme) return scheme === "http" || scheme === "https" || (name === "href" && scheme === "tel");
-  return !text.startsWith("//");
-}
-
-/**
- * Attribute text (with a leading blank) from a record, for the `{{{attr…}}}` slots of the templates:
- * names are checked, event-handler attributes (`on…`) are dropped, values are escaped, and address
- * attributes keep only http/https (or relative, `tel:` links, data: pictures).
- */
-export function attrText(record: AttrRecord | null | undefined): string {
-  if (!record) return "";
-  let out = "";
-  for (const [name, value] of Object.entries(record)) {
-    if (!ATTR_NAME.test(name) || /^on/i.test(name)) continue;
-    if (value === false || value === null || value === undefined) continue;
-    if (value === true) {
-      out += ` ${name}`;
-      continue;
-    }
-    const text = String(value);
-    if (URL_ATTRS.has(name.toLowerCase()) && !isSafeAddress(name.toLowerCase(), text)) continue;
-    out += ` ${name}="${escapeHtml(text)}"`;
-  }
-  return out;
-}
-
-/** `data-action` and `data-*` arguments of a control; argument names are written in kebab case. */
-export function actionAttrs(action: string | undefined, args: AttrRecord = {}): AttrRecord {
-  const record: AttrRecord = {};
-  if (action) record["data-action"] = action;
-  for (const [key, value] of Object.entries(args)) {
-    const name = key.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
-    record[`data-${name}`] = value;
-  }
-  return record;
-}
 
 /** The block "div" + id; throws when the page has none (the caller's catch-all logs it). */
 function targetBlock(id: unknown): HTMLElement {
@@ -305,15 +256,11 @@ function showLater(block: HTMLElement): void {
   }, SHOW_HIDDEN_DELAY_MS);
 }
 
-function isSafeAttrName(name: string | undefined): name is string {
-  return Boolean(name && ATTR_NAME.test(name) && !/^on/i.test(name));
-}
-
 /** The select of both builders, its attributes in the builders' order. */
 function buildSelect(description: SelectDescription, optionText: (text: string) => string): HTMLSelectElement {
   const select = document.createElement("select");
   const set = (name: string | undefined, value: string) => {
-    if (isSafeAttrName(name)) select.setAttribute(name, value);
+    if (isAttrName(name)) select.setAttribute(name, value);
   };
   set("data-obj-zelm", description.paramName ?? "");
   set("data-zelm-form", description.nameObj ?? "");

@@ -10,12 +10,13 @@ import { hideIndicator } from "../kit/busy.ts";
 import { closeOverlay, isOverlayOpen } from "../kit/overlays.ts";
 import { platform } from "../platform/index.ts";
 import { settings } from "../settings.ts";
-import { app, MAIN_STATUS_BAR_COLOR } from "./app.ts";
+import { app } from "./app.ts";
 import { confirmV2 } from "./dialogs.ts";
 import { openedNotification } from "./push.ts";
 import { runApp } from "./startup.ts";
 import { loadStatusBarByColor } from "./status-bar-color.ts";
 import { indexText } from "./texts/lookup.ts";
+import { MAIN_STATUS_BAR_COLOR } from "./themes.ts";
 import { markTimeInit, startWelcomeToasts } from "./welcome-toasts.ts";
 
 export const PUSH_START_DELAY_MS = 100;

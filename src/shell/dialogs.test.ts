@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { closeDialog, isDialogOpen } from "../kit/dialog.ts";
-import { app, styleAlertsOf } from "./app.ts";
+import { app } from "./app.ts";
 import { alertV2, appMarkup, confirmV2, modalHtml, modalV2 } from "./dialogs.ts";
+import { styleAlertsOf } from "./themes.ts";
 
 const byId = (id: string) => document.getElementById(id);
 const click = (id: string) => (byId(id) as HTMLButtonElement).click();

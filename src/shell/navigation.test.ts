@@ -4,6 +4,7 @@ import { isPanelOpen, openPanel } from "../kit/panels.ts";
 import { isPopupOpen, openPopup } from "../kit/popups.ts";
 import { clearPageInitHooks, onPageInit } from "../kit/router.ts";
 import { app, resetMainView } from "./app.ts";
+import { scrollToMe } from "./field-scrolling.ts";
 import {
   LoadViewPage,
   loadLocalScript,
@@ -12,7 +13,6 @@ import {
   pageUrl,
   screenLoaders,
 } from "./navigation.ts";
-import { scrollToMe } from "./tutorial.ts";
 
 declare module "../kit/ops.ts" {
   interface OpsTable {
@@ -21,8 +21,8 @@ declare module "../kit/ops.ts" {
   }
 }
 
-vi.mock("./tutorial.ts", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("./tutorial.ts")>()),
+vi.mock("./field-scrolling.ts", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("./field-scrolling.ts")>()),
   scrollToMe: vi.fn(),
 }));
 

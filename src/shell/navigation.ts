@@ -14,7 +14,7 @@ import { guard, logError } from "../core/guard.ts";
 import { closePanel } from "../kit/panels.ts";
 import { closePopup } from "../kit/popups.ts";
 import { app } from "./app.ts";
-import { scrollToMe } from "./tutorial.ts";
+import { scrollToMe } from "./field-scrolling.ts";
 
 /** A screen logic module: its default export is the top level, run on every load. */
 export interface ScreenLogic {

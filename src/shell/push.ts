@@ -9,10 +9,11 @@ import { hideIndicator, showIndicator } from "../kit/busy.ts";
 import { ops } from "../kit/ops.ts";
 import { openPopup } from "../kit/popups.ts";
 import { showTab } from "../kit/tabs.ts";
-import { type ModuleId, shellGlobals } from "./app.ts";
+import { ensureBlock } from "../kit/targets.ts";
+import { shellGlobals } from "./app.ts";
 import { alertV2 } from "./dialogs.ts";
 import { GetView } from "./templates.ts";
-import { ensureBlock } from "./tutorial.ts";
+import type { ModuleId } from "./themes.ts";
 
 // The operations a notice runs; the main panel (module entry) and the mailbox define them.
 declare module "../kit/ops.ts" {

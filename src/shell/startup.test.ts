@@ -49,8 +49,8 @@ vi.mock("./templates.ts", async (original) => ({
   ...(await original<typeof import("./templates.ts")>()),
   loadHtmlTemplates: step("templates"),
 }));
+vi.mock("./relayout.ts", () => ({ doOnOrientationChange: step("relayout") }));
 vi.mock("./tutorial.ts", () => ({
-  doOnOrientationChange: step("relayout"),
   sliderTutorial: (name: string) => seen.steps.push(`slider ${name}`),
   stopTutorialAutoplay: step("tutorial autoplay stopped"),
 }));

@@ -14,10 +14,11 @@ import { platform } from "../platform/index.ts";
 import { app } from "./app.ts";
 import { LoadViewPage, loadLocalScript } from "./navigation.ts";
 import { loadDataDepartment, loadDataService, loadDataStatusSoat, loadServicesDefault } from "./reference.ts";
+import { doOnOrientationChange } from "./relayout.ts";
 import { loadInfoAndDataUser } from "./session.ts";
 import { loadHtmlTemplates } from "./templates.ts";
 import { preloaderMessage, shellPreloaderMessage } from "./texts/preloader-message.ts";
-import { doOnOrientationChange, sliderTutorial, stopTutorialAutoplay } from "./tutorial.ts";
+import { sliderTutorial, stopTutorialAutoplay } from "./tutorial.ts";
 import { stopWelcomeToastsByRule } from "./welcome-toasts.ts";
 
 export const RUN_APP_AFTER_LOAD_MS = 500;

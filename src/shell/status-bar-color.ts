@@ -1,7 +1,7 @@
 import { logError } from "../core/guard.ts";
 import { isMovil } from "../core/server.ts";
 import { platform } from "../platform/index.ts";
-import { MAIN_STATUS_BAR_COLOR } from "./app.ts";
+import { MAIN_STATUS_BAR_COLOR } from "./themes.ts";
 
 /** The first Android version whose status bar takes a colour. */
 const ANDROID_COLOR_FROM_MAJOR = 5;

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
-import { actionAttrs, attrText } from "./builders.ts";
+import { actionAttrs, attrText } from "../kit/markup.ts";
 import type { TemplateContexts } from "./template-contexts.ts";
 import { GetView, HtmlTemplates, TEMPLATE_NAMES } from "./templates.ts";
 

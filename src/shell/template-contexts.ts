@@ -5,7 +5,7 @@
  * How a field reaches the markup:
  * - a plain field (`title`, `name`, `text`...) is TEXT: the engine escapes it, so server texts show as
  *   they are;
- * - a field named `attr…` is attribute text that the app builds with `attrText(...)` of builders.ts
+ * - a field named `attr…` is attribute text that the app builds with `attrText(...)` of kit/markup.ts
  *   (typically `attrText(actionAttrs("opName", { id: 7 }))`: the control's `data-action` and its `data-*`
  *   arguments, dispatched by kit/actions.ts); it starts with a blank;
  * - a field named `…Html`, and `content`, `divCenterHead`, `divAfter`, `divTitle`, `divContent`, `str`,

@@ -14,8 +14,8 @@ import { openPopup } from "../kit/popups.ts";
 import { app } from "../shell/app.ts";
 import { BackView } from "../shell/back.ts";
 import { alertV2 } from "../shell/dialogs.ts";
+import { loadTermsConditions } from "../shell/terms.ts";
 import { msgText } from "../shell/texts/lookup.ts";
-import { loadTermsConditions } from "../shell/tutorial.ts";
 import { inputById, lowerTrim, refusalText, registerAccountActions } from "./account-common.ts";
 
 export const api = {

@@ -1,6 +1,6 @@
 /** The vehicle module's copy of the profile: with the surname, without the identification. */
 import { registerActions, registerOps } from "../../../kit/ops.ts";
-import { doOnOrientationChange } from "../../../shell/tutorial.ts";
+import { doOnOrientationChange } from "../../../shell/relayout.ts";
 import { registerAccountActions } from "../../../viewmodel/account-common.ts";
 import { createProfile, type ProfileShape, profileActions } from "../../../viewmodel/profile.ts";
 

@@ -2,7 +2,7 @@
 import { guard } from "../../../core/guard.ts";
 import { registerActions, registerOps } from "../../../kit/ops.ts";
 import { alertV2 } from "../../../shell/dialogs.ts";
-import { doOnOrientationChange } from "../../../shell/tutorial.ts";
+import { doOnOrientationChange } from "../../../shell/relayout.ts";
 import { registerAccountActions } from "../../../viewmodel/account-common.ts";
 
 export const REPORT_TEXTS = {

@@ -4,7 +4,7 @@ import { registerActions, registerOps } from "../../../kit/ops.ts";
 import { app } from "../../../shell/app.ts";
 import { BackView } from "../../../shell/back.ts";
 import { LoadViewPage, loadLocalScriptByModules } from "../../../shell/navigation.ts";
-import { processDeleteVehicle } from "../../../shell/tutorial.ts";
+import { processDeleteVehicle } from "../../../shell/relayout.ts";
 import { registerAccountActions } from "../../../viewmodel/account-common.ts";
 
 export function initSettings(): void {

@@ -2,8 +2,8 @@
  * Legacy single-field checks of the form toolkit. A failing field gets the style class "ui-state-error"
  * and the reason is shown through `updateTips` in the page's "validateTips" elements.
  */
-import { ZelmDoc } from "./document.ts";
-import { updateTips } from "./legacy.ts";
+import { ZelmDoc } from "../document.ts";
+import { updateTips } from "./overlays.ts";
 
 export const ERROR_CLASS = "ui-state-error";
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { updateTips } from "./legacy.ts";
-import { ERROR_CLASS, validateCheckboxList, validateComboboxIndex, validateFieldLength } from "./legacy-checks.ts";
+import { ERROR_CLASS, validateCheckboxList, validateComboboxIndex, validateFieldLength } from "./checks.ts";
+import { updateTips } from "./overlays.ts";
 
-vi.mock("./legacy.ts", () => ({ updateTips: vi.fn() }));
+vi.mock("./overlays.ts", () => ({ updateTips: vi.fn() }));
 
 beforeEach(() => {
   vi.mocked(updateTips).mockClear();

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ZelmEngine, ZelmEngineRender } from "./legacy.ts";
-import { templateParts } from "./legacy-template.ts";
+import { ZelmEngine, ZelmEngineRender } from "./routines.ts";
+import { templateParts } from "./template.ts";
 
 const items = [
   { name: "Grúa", price: 10 },
