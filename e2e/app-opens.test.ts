@@ -45,8 +45,10 @@ describe("the app opens", () => {
     const { page, context } = await openApp(browser, server, { testHooks: true, path: "/index.html?from=module" });
     const returnApp = () =>
       page.evaluate(async () => {
-        const { ops } = (await (window as any).__test?.load("shell/ops.ts")) ?? {};
-        if (typeof ops?.returnApp !== "function") return false;
+        const test = window.__test;
+        if (!test) return false;
+        const { ops } = await test.load<typeof import("../src/kit/ops.ts")>("kit/ops.ts");
+        if (typeof ops.returnApp !== "function") return false;
         ops.returnApp();
         return true;
       });

@@ -22,7 +22,7 @@ describe("the member's credentials in a browser", () => {
     const { page, context } = await openApp(browser, server, { testHooks: true });
     await expect.poll(() => page.evaluate(() => typeof (window as any).__test?.load)).toBe("function");
     await page.evaluate(async (record) => {
-      const store = (await (window as any).__test.load("shell/store.ts")) as Record<string, any>;
+      const store = (await (window as any).__test.load("data/store.ts")) as Record<string, any>;
       store.writeUser(record);
       // let the secure writes settle
       await new Promise((resolve) => setTimeout(resolve, 300));
@@ -56,7 +56,7 @@ describe("the member's credentials in a browser", () => {
     await page.reload();
     await expect.poll(() => page.evaluate(() => typeof (window as any).__test?.load)).toBe("function");
     const joined = await page.evaluate(async () => {
-      const store = (await (window as any).__test.load("shell/store.ts")) as Record<string, any>;
+      const store = (await (window as any).__test.load("data/store.ts")) as Record<string, any>;
       return store.loadUser();
     });
     expect(joined).toEqual(member);

@@ -35,7 +35,7 @@ describe("log-out", () => {
     await expect.poll(async () => (await server.requests("GetServicio")).length).toBe(1);
     await expect.poll(() => page.evaluate(() => localStorage.getItem("ListService"))).not.toBeNull();
     await page.evaluate(async () => {
-      const { writeUser } = await (window as any).__test.load("shell/store.ts");
+      const { writeUser } = await (window as any).__test.load("data/store.ts");
       const { app } = await (window as any).__test.load("shell/app.ts");
       app.DbContext.User = {
         ID: 101,

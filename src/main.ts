@@ -8,8 +8,8 @@ import { installFrame } from "./shell/install.ts";
 import { loadLocalScript, screenLoaders, screenLogicKey } from "./shell/navigation.ts";
 import "./shell/quick-actions.ts";
 import "./shell/terms.ts";
+import { loadUser } from "./data/store.ts";
 import { startMainPage } from "./shell/startup.ts";
-import { loadUser } from "./shell/store.ts";
 
 /** The screens whose logic loads with the main page (the panel's start runs once here, before any member). */
 const LOGIC_AT_LOAD = ["mailbox", "infoPromotion", "panel"] as const;

@@ -12,8 +12,11 @@ export const externaRequest: ServerSetting = settings.externaRequest;
 /** The second server, chosen only by a call's `isOtherUrl` flag. */
 export const externaRequestTwo: ServerSetting = settings.externaRequestTwo;
 
-/** What the server answers: a record whose members depend on the action. */
-export interface ServerReply<T = any> {
+/** A record as the server sends it; the data layer (src/data/) names the members of each domain's records. */
+export type Row = Record<string, unknown>;
+
+/** What the server answers: a record whose members depend on the action; `data` is the action's record. */
+export interface ServerReply<T = unknown> {
   success: boolean;
   data?: T;
   message?: string;
@@ -36,8 +39,16 @@ export interface FailureReply {
   data?: never;
 }
 
-export type CallOutcome<T = any> = ServerReply<T> | FailureReply;
-export type CallBack<T = any> = (reply: CallOutcome<T>) => void;
+export type CallOutcome<T = unknown> = ServerReply<T> | FailureReply;
+export type CallBack<T = unknown> = (reply: CallOutcome<T>) => void;
+
+/** A reply whose `success` is true. */
+export type SuccessReply<T = unknown> = ServerReply<T> & { success: true };
+
+/** The one test of whether a call succeeded: the server's reply says `success: true` (a failed request never does). */
+export function isSuccess<T>(reply: CallOutcome<T> | null | undefined): reply is SuccessReply<T> {
+  return reply?.success === true;
+}
 
 /** The longest wait for a reply. */
 export const REQUEST_TIMEOUT_MS = 300_000;
@@ -223,7 +234,15 @@ function withJsonQuery(url: string, values: unknown): string {
   return `${url}${url.includes("?") ? "&" : "?"}${encodeURIComponent(text)}`;
 }
 
-function callAsync(url: string, method: "GET" | "POST", body: string | undefined, fun: CallBack, logs = false): void {
+function callAsync<T>(
+  url: string,
+  method: "GET" | "POST",
+  body: string | undefined,
+  done: CallBack<T>,
+  logs = false,
+): void {
+  // the one place where a reply is taken for the record type its caller names
+  const fun = done as CallBack;
   if (logs) console.log("Connect to server");
   void settleResult(url, { method }, body).then((result) =>
     result.ok
@@ -233,42 +252,62 @@ function callAsync(url: string, method: "GET" | "POST", body: string | undefined
 }
 
 /** POST with the JSON text of `values` as body; `fun` later gets the reply or `FailureReply`. */
-export function JsonPostCallAsyncF7(strnameapi: string, values: unknown, fun: CallBack, isOtherUrl?: unknown): void {
+export function JsonPostCallAsyncF7<T = unknown>(
+  strnameapi: string,
+  values: unknown,
+  fun: CallBack<T>,
+  isOtherUrl?: unknown,
+): void {
   callAsync(serverAddress(strnameapi, isOtherUrl), "POST", bodyOf(values), fun);
 }
 
 /** GET of the path as the caller wrote it (parameters already in it); `values` is ignored. */
-export function JsonGetCallAsyncF7(strnameapi: string, _values: unknown, fun: CallBack, isOtherUrl?: unknown): void {
+export function JsonGetCallAsyncF7<T = unknown>(
+  strnameapi: string,
+  _values: unknown,
+  fun: CallBack<T>,
+  isOtherUrl?: unknown,
+): void {
   callAsync(serverAddress(strnameapi, isOtherUrl), "GET", undefined, fun);
 }
 
 /** As `JsonPostCallAsyncF7`. */
-export function JsonPostCallAsync(strnameapi: string, values: unknown, fun: CallBack, isOtherUrl?: unknown): void {
+export function JsonPostCallAsync<T = unknown>(
+  strnameapi: string,
+  values: unknown,
+  fun: CallBack<T>,
+  isOtherUrl?: unknown,
+): void {
   callAsync(serverAddress(strnameapi, isOtherUrl), "POST", bodyOf(values), fun);
 }
 
 /** As `JsonPostCallAsyncF7`, with "Connect to server" before sending and "Response Ok" after a successful callback. */
-export function JsonPostCallAsyncInBackgroundF7(
+export function JsonPostCallAsyncInBackgroundF7<T = unknown>(
   strnameapi: string,
   values: unknown,
-  fun: CallBack,
+  fun: CallBack<T>,
   isOtherUrl?: unknown,
 ): void {
   callAsync(serverAddress(strnameapi, isOtherUrl), "POST", bodyOf(values), fun, true);
 }
 
 /** As `JsonPostCallAsync`, with the same two console lines. */
-export function JsonPostCallAsyncInBackground(
+export function JsonPostCallAsyncInBackground<T = unknown>(
   strnameapi: string,
   values: unknown,
-  fun: CallBack,
+  fun: CallBack<T>,
   isOtherUrl?: unknown,
 ): void {
   callAsync(serverAddress(strnameapi, isOtherUrl), "POST", bodyOf(values), fun, true);
 }
 
 /** GET carrying the JSON text of `values` in the query. */
-export function JsonGetCallAsync(strnameapi: string, values: unknown, fun: CallBack, isOtherUrl?: unknown): void {
+export function JsonGetCallAsync<T = unknown>(
+  strnameapi: string,
+  values: unknown,
+  fun: CallBack<T>,
+  isOtherUrl?: unknown,
+): void {
   callAsync(withJsonQuery(serverAddress(strnameapi, isOtherUrl), values), "GET", undefined, fun);
 }
 

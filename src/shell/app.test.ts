@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { JsonPostCallAsyncF7 } from "../core/server.ts";
 import { installPlatform, type Platform } from "../platform/index.ts";
-import { apiIndex, app, createDbContext, policiesLink, shellGlobals, versionFromUserAgent } from "./app.ts";
+import { apiIndex, app, policiesLink, shellGlobals, versionFromUserAgent } from "./app.ts";
+import { createDbContext } from "./db-context/index.ts";
 
 describe("the application object at load", () => {
   it.each([
@@ -54,33 +55,6 @@ describe("the application object at load", () => {
     expect(apiIndex.search).toBe("/api/BvUsuarioVehiculoV2/PostLogin/");
     expect(apiIndex.consult).toBe("/api/CuposV2/PostValidate/");
     expect(Object.keys(apiIndex)).toHaveLength(12);
-  });
-});
-
-describe("the store DbContext", () => {
-  it("starts with its 38 members at their initial values", () => {
-    const db = createDbContext();
-    expect(Object.keys(db)).toHaveLength(38);
-    expect(db).toMatchObject({
-      MyLocation: { lat: 0, lng: 0, accuracy: 0 },
-      User: {},
-      ListServiceByType: { home: [], brenvo: [], emergency: [] },
-      searchByCity: "0",
-      searchByVehicle: "0",
-      AccessAgreements: false,
-      StatusSoat: false,
-      PercentageAgreement: 0,
-      IdCodDepartmentFeatured: 0,
-      ShoppingCart: [],
-    });
-    expect("InfoPay" in db).toBe(false);
-    expect("CurrentProveedorId" in db).toBe(false);
-  });
-
-  it("gives every fresh store lists of its own", () => {
-    const first = createDbContext();
-    first.ListService.push({ CODIGO: 1 });
-    expect(createDbContext().ListService).toEqual([]);
   });
 });
 

@@ -1,8 +1,6 @@
 /**
- * The application object `app` and its store `DbContext`: everything the screens share for the run.
- *
- * Nothing here is saved as a whole. What must outlive a run is mirrored list by list as JSON text in the
- * local store (see `store.ts`) by the screens that write it; log-out replaces the store and reloads.
+ * The application object `app`: everything the screens share for the run, its store `DbContext`
+ * (db-context/) among it. Nothing here is saved as a whole; log-out replaces the store and reloads.
  *
  * Screens add their screen objects to `app` (`app.login = ...`); they declare them by merging into
  * `AppScreens`:
@@ -10,159 +8,40 @@
  *   declare module "../shell/app.ts" { interface AppScreens { login?: LoginScreen } }
  */
 import { guard, logError } from "../core/guard.ts";
-import { setOfflineTextLookup } from "../core/server.ts";
+import { type Row, setOfflineTextLookup } from "../core/server.ts";
 import { guidZelm } from "../core/text.ts";
+import { creditLinePaths } from "../data/credit-line.ts";
+import { emergencyPaths } from "../data/emergency.ts";
+import { mailboxPaths } from "../data/mailbox.ts";
+import { memberPaths } from "../data/members.ts";
+import { providerPaths } from "../data/providers.ts";
+import { referencePaths } from "../data/reference.ts";
 import { openPanel, type PanelSide } from "../kit/panels.ts";
 import { closePopover } from "../kit/popovers.ts";
 import { createView, type View } from "../kit/router.ts";
 import { settings } from "../settings.ts";
-import { readLocalInto } from "./store.ts";
+import { createDbContext, type DbContext, type RestorableKey, readLocalInto } from "./db-context/index.ts";
 import { HtmlTemplates } from "./templates.ts";
 import { indexTexts } from "./texts/index.ts";
 import { msgTexts } from "./texts/msg.ts";
 import { lookupText, type TextTable } from "./texts/table.ts";
 import { type ModuleId, type StyleAlerts, styleAlertsOf } from "./themes.ts";
 
-/** A record as the server sends it; screens narrow it to their own types. */
-export type Row = Record<string, any>;
-
-/** The member record, the `data` of the log-in reply. */
-export interface User {
-  ID?: number | string;
-  NOMBRE?: string;
-  APELLIDO?: string;
-  CORREO?: string;
-  /** the server's stored form of the password: lives in the secure store, never in the plain store */
-  CONTRASENA?: string;
-  IDENTIFICACION?: string;
-  DEVICEID?: string | null;
-  FONDO?: { ID?: number | string; NOMBRE?: string };
-  /** the emergency contacts as JSON text */
-  DATOS_EMERGENCIA?: string;
-  CIUDAD?: string;
-  CIUDAD_ID?: number | string;
-  DEPARTAMENTO?: string;
-  /** the key of the purchase QR content: lives in the secure store, never in the plain store */
-  ACCESS_KEY?: string;
-  [field: string]: any;
-}
-
-/** Whether a reply's data is a member record: a record carrying the member's `ID`. */
-export function isMemberRecord(value: unknown): value is User {
-  if (!value || typeof value !== "object" || Array.isArray(value)) return false;
-  const id: unknown = (value as User).ID;
-  return (typeof id === "number" && Number.isFinite(id)) || (typeof id === "string" && id.trim() !== "");
-}
-
-/** The two fields of `User` that live in the secure store. */
-export const USER_SECRET_FIELDS = ["CONTRASENA", "ACCESS_KEY"] as const;
-export type UserSecretField = (typeof USER_SECRET_FIELDS)[number];
-
-/** The shell's own server paths. */
+/** The shell's own server paths (the data layer's, under the names the shell gives them). */
 export const apiIndex = {
-  objectiveMarket: "/api/BvpMercadoObjetivoV2/GetAllMercadoObjetivo/",
-  department: "/api/BvDepartamentoV2/GetAllDepartment",
-  service: "/api/BvServiciosV2/GetServicio",
-  updateUser: "/api/BvUsuarioVehiculoV2/PostUpdate/",
-  search: "/api/BvUsuarioVehiculoV2/PostLogin/",
-  statusSoat: "/api/BvConfigParamV2/GetStatusSoat/",
-  searchPeakAndPlate: "/api/BvPicoPlacaV2/GetAll/",
-  datosEmergenciaByUser: "/api/BvUsuarioVehiculoV2/PostDatosEmergenciaByUser/",
-  saveEmergencyInBuzon: "/api/BvBuzonV2/PostAddMsgEmergencyInBuzon/",
-  listServiceByFilter: "/api/BvProveedorV2/PostAllListServicesByFilter/",
-  saveEventLogProvider: "/api/BvRegistroEmergenciaV2/PostAddEvento/",
-  consult: "/api/CuposV2/PostValidate/",
+  objectiveMarket: referencePaths.GetAllMercadoObjetivo,
+  department: referencePaths.GetAllDepartment,
+  service: referencePaths.GetServicio,
+  updateUser: memberPaths.PostUpdate,
+  search: memberPaths.PostLogin,
+  statusSoat: referencePaths.GetStatusSoat,
+  searchPeakAndPlate: referencePaths.GetAllPicoPlaca,
+  datosEmergenciaByUser: memberPaths.PostDatosEmergenciaByUser,
+  saveEmergencyInBuzon: mailboxPaths.PostAddMsgEmergencyInBuzon,
+  listServiceByFilter: providerPaths.PostAllListServicesByFilter,
+  saveEventLogProvider: emergencyPaths.PostAddEvento,
+  consult: creditLinePaths.PostValidate,
 } as const;
-
-/** The store of the run. Every screen reads and writes its members directly. */
-export interface DbContext {
-  MyLocation: { lat: number; lng: number; accuracy: number };
-  User: User;
-  ListServiceByType: { home: Row[]; brenvo: Row[]; emergency: Row[] };
-  ListAgreement: Row[];
-  ListVehicles: Row[];
-  ListService: Row[];
-  ListColor: Row[];
-  ListTypeVehicle: Row[];
-  ListInsurance: Row[];
-  ListClass: Row[];
-  ListDepartment: Row[];
-  ListProvider: Row[];
-  ListCities: Row[];
-  ListMyEmergency: Row[];
-  ListObjectiveMarket: Row[];
-  ListPeakAndPlate: Row[];
-  MyListPromotion: Row[];
-  MyListProvider: Row[];
-  ListEmail: Row[];
-  ListServiceEmergency: Row[];
-  ListRegisterServiceEmergency: Row[];
-  SliderAgreement: Row[];
-  idServiceEmergency: number;
-  IdVehicleSelected: number;
-  IdCodClass: number;
-  IdCodDepartment: number;
-  IdCodDepartmentFeatured: number;
-  IsViewProfile: boolean;
-  showMyListVehicle: boolean;
-  AccessAgreements: boolean;
-  searchByCity: string;
-  searchByVehicle: string;
-  StatusSoat: boolean;
-  InfoUnits: Row;
-  InfoPanic: Row;
-  ShoppingCart: Row[];
-  PercentageAgreement: number;
-  listAgreements: Row[];
-  /** added at run time by the credit-line check */
-  InfoPay?: Row;
-  /** added at run time by a provider card */
-  CurrentProveedorId?: number | string;
-}
-
-/** A store with every member at its initial value (the 38 members that exist from load). */
-export function createDbContext(): DbContext {
-  return {
-    MyLocation: { lat: 0, lng: 0, accuracy: 0 },
-    User: {},
-    ListServiceByType: { home: [], brenvo: [], emergency: [] },
-    ListAgreement: [],
-    ListVehicles: [],
-    ListService: [],
-    ListColor: [],
-    ListTypeVehicle: [],
-    ListInsurance: [],
-    ListClass: [],
-    ListDepartment: [],
-    ListProvider: [],
-    ListCities: [],
-    ListMyEmergency: [],
-    ListObjectiveMarket: [],
-    ListPeakAndPlate: [],
-    MyListPromotion: [],
-    MyListProvider: [],
-    ListEmail: [],
-    ListServiceEmergency: [],
-    ListRegisterServiceEmergency: [],
-    SliderAgreement: [],
-    idServiceEmergency: 0,
-    IdVehicleSelected: 0,
-    IdCodClass: 0,
-    IdCodDepartment: 0,
-    IdCodDepartmentFeatured: 0,
-    IsViewProfile: false,
-    showMyListVehicle: false,
-    AccessAgreements: false,
-    searchByCity: "0",
-    searchByVehicle: "0",
-    StatusSoat: false,
-    InfoUnits: {},
-    InfoPanic: {},
-    ShoppingCart: [],
-    PercentageAgreement: 0,
-    listAgreements: [],
-  };
-}
 
 /** The terms document, through the online document viewer when one is configured. */
 export function policiesLink(): string {
@@ -192,6 +71,23 @@ export const APP_PARAMS = {
 /** Filled by the screen files through declaration merging (`intro`, `login`, `panel`, `mailbox`...). */
 // biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging in the screen files
 export interface AppScreens {}
+
+/**
+ * The namespaces of the modules (`app.brenvo`, `app.soat`...), each emptied on every entry into its
+ * module: a module's screen objects, declared by merging into its interface, every member optional
+ *
+ *   declare module "../../../shell/app.ts" { interface SoatScreens { dashboard?: SoatDashboard } }
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging in the module files
+export interface BrenvoScreens {}
+// biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging in the module files
+export interface HomeScreens {}
+// biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging in the module files
+export interface EmergencyScreens {}
+// biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging in the module files
+export interface PayScreens {}
+// biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging in the module files
+export interface SoatScreens {}
 
 export interface App extends AppScreens {
   /** the language of every text lookup; "es" for the whole run */
@@ -225,17 +121,18 @@ export interface App extends AppScreens {
   /** the main view (its router and bottom toolbar); created over `.view-main` on first use */
   readonly mainView: View;
   /** one namespace per module, emptied on every entry into that module */
-  brenvo: Row;
-  home: Row;
-  emergency: Row;
-  pay: Row;
-  soat: Row;
+  brenvo: BrenvoScreens;
+  home: HomeScreens;
+  emergency: EmergencyScreens;
+  pay: PayScreens;
+  soat: SoatScreens;
   AplicationId: number;
   heightNavbar: number;
   locationOrigin: Row;
   locationDestination: Row;
   showAlertErrorLocation: boolean;
-  loadLocalVehicleElements(name: string): void;
+  /** reads one local-store key back into the store member of the same name */
+  loadLocalVehicleElements(name: RestorableKey): void;
   versionByDevice(): string;
   closePopoverMenu(): void;
   /** focuses the element 100 ms later and puts the page's scroll position back (nothing calls it) */
@@ -316,7 +213,7 @@ export const app: App = {
   locationOrigin: {},
   locationDestination: {},
   showAlertErrorLocation: true,
-  loadLocalVehicleElements(name: string): void {
+  loadLocalVehicleElements(name: RestorableKey): void {
     readLocalInto(app.DbContext, name);
   },
   versionByDevice(): string {

@@ -58,6 +58,21 @@ declare module "../kit/ops.ts" {
   }
 }
 
+// The module screens the refills reach (the emergency and insurance dashboards define them).
+declare module "./app.ts" {
+  interface EmergencyScreens {
+    dashboard?: { init?: (byBack?: boolean) => void };
+  }
+  interface SoatScreens {
+    dashboard?: {
+      loadListImgProvider?: (containerId: string, option: string) => void;
+      loadListSearchPromAndProv?: () => void;
+      showTapDashboard?: unknown;
+    };
+    option?: { init?: () => void };
+  }
+}
+
 /** The list-suffix of the modules that have provider and promotion lists. */
 const LIST_SUFFIX: Readonly<Record<string, string>> = { brenvo: "", home: "Home", emergency: "Emergency" };
 

@@ -11,7 +11,8 @@ vi.mock("../core/server.ts", async (importOriginal) => ({
 }));
 
 const { installPlatform, platform } = await import("../platform/index.ts");
-const { app, createDbContext } = await import("./app.ts");
+const { app } = await import("./app.ts");
+const { createDbContext } = await import("./db-context/index.ts");
 const position = await import("./position.ts");
 const { alertV2 } = await import("./dialogs.ts");
 

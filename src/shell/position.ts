@@ -8,6 +8,7 @@
 
 import { guard, guarded } from "../core/guard.ts";
 import { isMovil } from "../core/server.ts";
+import { writeUser } from "../data/store.ts";
 import { hideIndicator } from "../kit/busy.ts";
 import { closeDialog, isDialogOpen } from "../kit/dialog.ts";
 import { fetchGeocode } from "../platform/geocode-web.ts";
@@ -15,7 +16,6 @@ import type { PositionFailure, PositionOptions, PositionReading } from "../platf
 import { platform } from "../platform/index.ts";
 import { app } from "./app.ts";
 import { alertV2, confirmV2 } from "./dialogs.ts";
-import { writeUser } from "./store.ts";
 import { msgText } from "./texts/lookup.ts";
 import { updateUser } from "./user-update.ts";
 

@@ -12,7 +12,8 @@ vi.mock("../core/server.ts", async (importOriginal) => ({
 
 const { installPlatform, platform } = await import("../platform/index.ts");
 const { MapsUnavailableError } = await import("../platform/geocoder.ts");
-const { app, createDbContext } = await import("./app.ts");
+const { app } = await import("./app.ts");
+const { createDbContext } = await import("./db-context/index.ts");
 const { isIndicatorShown, isPreloaderShown } = await import("../kit/busy.ts");
 const { actions } = await import("../kit/ops.ts");
 const { installActions, uninstallActions } = await import("../kit/actions.ts");

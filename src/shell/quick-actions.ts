@@ -10,14 +10,16 @@
  */
 import "../styles/quick-actions.css";
 import { guard, guarded, logError } from "../core/guard.ts";
-import { type CallOutcome, isMovil, JsonPostCallAsyncF7 } from "../core/server.ts";
+import { isMovil, isSuccess } from "../core/server.ts";
 import { replaceAll } from "../core/text.ts";
+import { type EventRequest, postAddEvento } from "../data/emergency.ts";
+import { type EmergencyMessageRequest, postAddMsgEmergencyInBuzon } from "../data/mailbox.ts";
 import { hideIndicator, hidePreloader, showIndicator, showPreloader } from "../kit/busy.ts";
 import { escapeHtml } from "../kit/markup.ts";
 import { type ActionOp, registerActions } from "../kit/ops.ts";
 import { platform } from "../platform/index.ts";
 import { settings } from "../settings.ts";
-import { apiIndex, app } from "./app.ts";
+import { app } from "./app.ts";
 import { alertV2, appMarkup, confirmV2 } from "./dialogs.ts";
 import { loadDataMyPosition } from "./position.ts";
 import { msgText } from "./texts/lookup.ts";
@@ -150,13 +152,12 @@ function hidingOnError<A>(where: string, body: (value: A) => void): (value: A) =
 }
 
 /** Sends the contact log and tells the member how it went. */
-function postContactLog(log: Record<string, unknown>): void {
-  JsonPostCallAsyncF7(
-    apiIndex.saveEventLogProvider,
+function postContactLog(log: EventRequest): void {
+  postAddEvento(
     log,
-    guarded("invokeLogWithWhatsApp log reply", (reply: CallOutcome) => {
+    guarded("invokeLogWithWhatsApp log reply", (reply) => {
       hideIndicator();
-      alertV2(reply?.success === true ? WHATSAPP_LOG_SENT : WHATSAPP_LOG_FAILED, msgText("info"));
+      alertV2(isSuccess(reply) ? WHATSAPP_LOG_SENT : WHATSAPP_LOG_FAILED, msgText("info"));
     }),
   );
 }
@@ -187,7 +188,7 @@ export function invokeLogWithWhatsApp(phone: unknown, category: string): void {
           (typed) => {
             hideIndicator();
             const description = typed.trim();
-            const log = {
+            const log: EventRequest = {
               IdUsuario: db.User.ID,
               Tipo: category,
               SubTipo: "WhatsApp",
@@ -229,18 +230,17 @@ export function panicButton(event?: Event | null): void {
     loadDataMyPosition(() => {
       const db = app.DbContext;
       const send = (address: string) => {
-        const body: Record<string, unknown> = { ID: db.User.ID, TIPO: "Emergencia", SUB_TIPO: "Botón de Pánico" };
+        const body: EmergencyMessageRequest = { ID: db.User.ID, TIPO: "Emergencia", SUB_TIPO: "Botón de Pánico" };
         if (address) {
           body.DESCRIPCION = `El usuario ${db.User.NOMBRE ?? ""} ha hundido el botón de pánico cerca de ${address}, por favor comunícate con el.`;
           body.UBICACION = address;
         }
         showIndicator();
-        JsonPostCallAsyncF7(
-          apiIndex.saveEmergencyInBuzon,
+        postAddMsgEmergencyInBuzon(
           body,
-          guarded("panicButton reply", (reply: CallOutcome) => {
+          guarded("panicButton reply", (reply) => {
             hideIndicator();
-            alertV2(reply?.success === true ? PANIC_NOTIFIED : PANIC_NOT_NOTIFIED, msgText("info"));
+            alertV2(isSuccess(reply) ? PANIC_NOTIFIED : PANIC_NOT_NOTIFIED, msgText("info"));
           }),
         );
       };

@@ -18,7 +18,8 @@ vi.mock("../core/server.ts", async (importOriginal) => ({
     sent.push({ method: "POST", path, values, answer: fun }),
 }));
 
-const { app, createDbContext } = await import("./app.ts");
+const { app } = await import("./app.ts");
+const { createDbContext } = await import("./db-context/index.ts");
 const { ops, registerOps, unregisterOps } = await import("../kit/ops.ts");
 const reference = await import("./reference.ts");
 

@@ -9,13 +9,24 @@
  * text), changes nothing and shows nothing.
  */
 import { guard, guarded } from "../core/guard.ts";
-import { type CallOutcome, JsonGetCallAsyncF7, JsonPostCallAsyncF7 } from "../core/server.ts";
+import { type CallOutcome, isSuccess, type Row } from "../core/server.ts";
+import { postDatosEmergenciaByUser } from "../data/members.ts";
+import { postAllListServicesByFilter } from "../data/providers.ts";
+import {
+  type City,
+  type Department,
+  getAllMercadoObjetivo,
+  getAllPicoPlaca,
+  getServicio,
+  getStatusSoat,
+  type Service,
+} from "../data/reference.ts";
+import { writeStored } from "../data/store.ts";
 import { ops, registerOps } from "../kit/ops.ts";
-import { apiIndex, app, type DbContext, type Row } from "./app.ts";
-import { setLocalJson } from "./store.ts";
+import { app } from "./app.ts";
+import type { DbContext } from "./db-context/index.ts";
 import { cities } from "./tables/cities.ts";
 import { departments } from "./tables/departments.ts";
-import type { City, Department } from "./tables/types.ts";
 
 /** The modules whose default service list the start-up asks for, with their market codes. */
 export const DEFAULT_LIST_MARKETS = [
@@ -29,13 +40,6 @@ export type ServiceListKey = (typeof DEFAULT_LIST_MARKETS)[number]["key"];
 /** The service grid of a module's dashboard: this prefix and the module id. */
 export const SERVICE_GRID_PREFIX = "divContentListTypeProviderDashBoard-";
 export const SERVICE_GRID_OPTION = "DashBoard";
-
-/** Local-store keys of the lists worth keeping. */
-export const STORE_KEYS = {
-  service: "ListService",
-  serviceByType: "ListServiceByType",
-  objectiveMarket: "ListObjectiveMarket",
-} as const;
 
 /** Fills `ListDepartment` (in code order) and `ListCities` from the built-in tables. */
 export function loadBuiltInTables(db: DbContext = app.DbContext): void {
@@ -82,13 +86,9 @@ export function sameCode(a: unknown, b: unknown): boolean {
   return Number.isFinite(x) && Number.isFinite(y) ? x === y : left === right;
 }
 
-function succeeded(reply: CallOutcome): boolean {
-  return reply?.success === true;
-}
-
 /** The `data` of a successful reply when it is a list; undefined for anything else. */
-function listOf(reply: CallOutcome): unknown[] | undefined {
-  return succeeded(reply) && Array.isArray(reply.data) ? reply.data : undefined;
+function listOf<T>(reply: CallOutcome<T[]>): T[] | undefined {
+  return isSuccess(reply) && Array.isArray(reply.data) ? reply.data : undefined;
 }
 
 /**
@@ -108,14 +108,12 @@ export function redrawEmptyServiceGrid(): void {
 /** The service catalogue: `ListService`, stored under "ListService"; then the empty-grid redraw. */
 export function loadDataService(): void {
   guard("loadDataService", () => {
-    JsonGetCallAsyncF7(
-      apiIndex.service,
-      {},
-      guarded("loadDataService reply", (reply: CallOutcome) => {
+    getServicio(
+      guarded("loadDataService reply", (reply) => {
         const list = listOf(reply);
         if (!list) return;
-        app.DbContext.ListService = list as Row[];
-        setLocalJson(STORE_KEYS.service, list);
+        app.DbContext.ListService = list;
+        writeStored("ListService", list);
         redrawEmptyServiceGrid();
       }),
     );
@@ -123,10 +121,10 @@ export function loadDataService(): void {
 }
 
 /** The catalogue's services of a market whose codes the server named, in catalogue order. */
-export function servicesOfMarket(catalogue: unknown, codes: unknown, market: number): Row[] {
+export function servicesOfMarket(catalogue: unknown, codes: unknown, market: number): Service[] {
   if (!Array.isArray(catalogue) || !Array.isArray(codes)) return [];
   return catalogue.filter(
-    (service: Row) =>
+    (service: Service | null | undefined) =>
       sameCode(service?.MERCADO, market) && codes.some((code: unknown) => sameCode(code, service?.CODIGO)),
   );
 }
@@ -139,15 +137,14 @@ export function servicesOfMarket(catalogue: unknown, codes: unknown, market: num
 export function loadServicesDefault(): void {
   guard("loadServicesDefault", () => {
     for (const { key, market } of DEFAULT_LIST_MARKETS) {
-      JsonPostCallAsyncF7(
-        apiIndex.listServiceByFilter,
+      postAllListServicesByFilter(
         { ObjectiveClass: market },
-        guarded(`loadServicesDefault ${key}`, (reply: CallOutcome) => {
+        guarded(`loadServicesDefault ${key}`, (reply) => {
           const codes = listOf(reply);
           if (!codes) return;
           const db = app.DbContext;
           db.ListServiceByType[key] = servicesOfMarket(db.ListService, codes, market);
-          setLocalJson(STORE_KEYS.serviceByType, db.ListServiceByType);
+          writeStored("ListServiceByType", db.ListServiceByType);
         }),
       );
     }
@@ -157,14 +154,12 @@ export function loadServicesDefault(): void {
 /** The target markets: `ListObjectiveMarket`, stored under "ListObjectiveMarket". */
 export function loadDataObjectiveMarket(): void {
   guard("loadDataObjectiveMarket", () => {
-    JsonGetCallAsyncF7(
-      apiIndex.objectiveMarket,
-      {},
-      guarded("loadDataObjectiveMarket reply", (reply: CallOutcome) => {
+    getAllMercadoObjetivo(
+      guarded("loadDataObjectiveMarket reply", (reply) => {
         const list = listOf(reply);
         if (!list) return;
-        app.DbContext.ListObjectiveMarket = list as Row[];
-        setLocalJson(STORE_KEYS.objectiveMarket, list);
+        app.DbContext.ListObjectiveMarket = list;
+        writeStored("ListObjectiveMarket", list);
       }),
     );
   });
@@ -173,12 +168,10 @@ export function loadDataObjectiveMarket(): void {
 /** The peak-and-plate rule sets, kept in memory only (`ListPeakAndPlate`). */
 export function loadPeakAndPlate(): void {
   guard("loadPeakAndPlate", () => {
-    JsonGetCallAsyncF7(
-      apiIndex.searchPeakAndPlate,
-      {},
-      guarded("loadPeakAndPlate reply", (reply: CallOutcome) => {
+    getAllPicoPlaca(
+      guarded("loadPeakAndPlate reply", (reply) => {
         const list = listOf(reply);
-        if (list) app.DbContext.ListPeakAndPlate = list as Row[];
+        if (list) app.DbContext.ListPeakAndPlate = list;
       }),
     );
   });
@@ -187,9 +180,9 @@ export function loadPeakAndPlate(): void {
 /** The SOAT status flag (`StatusSoat`); the continuation runs once after the reply of any kind. */
 export function loadDataStatusSoat(continuation?: () => void): void {
   guard("loadDataStatusSoat", () => {
-    JsonGetCallAsyncF7(apiIndex.statusSoat, {}, (reply: CallOutcome) => {
+    getStatusSoat((reply) => {
       guard("loadDataStatusSoat reply", () => {
-        if (succeeded(reply) && typeof reply.data === "boolean") app.DbContext.StatusSoat = reply.data;
+        if (isSuccess(reply) && typeof reply.data === "boolean") app.DbContext.StatusSoat = reply.data;
       });
       if (continuation) guard("loadDataStatusSoat continuation", continuation);
     });
@@ -203,9 +196,9 @@ export function loadDataStatusSoat(continuation?: () => void): void {
  */
 export function loadDataEmergency(): void {
   guard("loadDataEmergency", () => {
-    JsonPostCallAsyncF7(apiIndex.datosEmergenciaByUser, { ID: app.DbContext.User.ID }, (reply: CallOutcome) => {
+    postDatosEmergenciaByUser({ ID: app.DbContext.User.ID }, (reply) => {
       guard("loadDataEmergency reply", () => {
-        if (succeeded(reply) && typeof reply.data === "string") app.DbContext.User.DATOS_EMERGENCIA = reply.data;
+        if (isSuccess(reply) && typeof reply.data === "string") app.DbContext.User.DATOS_EMERGENCIA = reply.data;
       });
       guard("loadMyContacts", () => ops.loadMyContacts?.());
       guard("loadListEmergencyNumber", () => ops.loadListEmergencyNumber?.());

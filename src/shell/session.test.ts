@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { CallBack } from "../core/server.ts";
+import { SECURE_KEYS } from "../data/credentials.ts";
+import { loadUser, writeUser } from "../data/store.ts";
 import { fakePlatform } from "../platform/fake.ts";
 import { installPlatform } from "../platform/index.ts";
-import { app, createDbContext } from "./app.ts";
+import { app } from "./app.ts";
+import { createDbContext } from "./db-context/index.ts";
 import {
   cleanAllIntervals,
   loadInfoAndDataUser,
@@ -11,7 +14,6 @@ import {
   saveDeviceId,
   storeAfterLogout,
 } from "./session.ts";
-import { loadUser, SECURE_KEYS, writeUser } from "./store.ts";
 import { markTimeInit } from "./welcome-toasts.ts";
 
 const calls = vi.hoisted(() => ({

@@ -4,13 +4,16 @@
  * the timer registry's clearing (`cleanAllIntervals`).
  */
 import { guard, guarded, logError } from "../core/guard.ts";
-import { type CallOutcome, isMovil, JsonPostCallAsyncF7 } from "../core/server.ts";
+import { type CallOutcome, isMovil, isSuccess } from "../core/server.ts";
+import { removeUserSecrets } from "../data/credentials.ts";
+import { isMemberRecord, postLogin, type User } from "../data/members.ts";
+import { hasStoredUser, LOGOUT_KEYS, RESTORE_KEYS, removeStored, writeUser } from "../data/store.ts";
 import { hideIndicator, hidePreloader } from "../kit/busy.ts";
 import { platform } from "../platform/index.ts";
-import { apiIndex, app, createDbContext, type DbContext, isMemberRecord } from "./app.ts";
+import { app } from "./app.ts";
+import { createDbContext, type DbContext } from "./db-context/index.ts";
 import { LoadViewPage } from "./navigation.ts";
 import { loadDataEmergency } from "./reference.ts";
-import { hasStoredUser, removeLocal, removeUserSecrets, writeUser } from "./store.ts";
 import { updateUser } from "./user-update.ts";
 import { stopWelcomeToastsByRule, toastStopDelay } from "./welcome-toasts.ts";
 
@@ -18,44 +21,6 @@ export const PANEL_AFTER_CHECK_MS = 500;
 export const RELOGIN_AFTER_CHECK_MS = 1_000;
 export const INTRO_AFTER_REFUSAL_MS = 2_000;
 export const RELOAD_AFTER_LOGOUT_MS = 70;
-
-/** The keys read back at start, in this order ("User" comes back joined with its credentials). */
-export const RESTORE_KEYS = [
-  "User",
-  "ListService",
-  "ListObjectiveMarket",
-  "AccessAgreements",
-  "ListColor",
-  "ListTypeVehicle",
-  "ListAgreement",
-  "ListVehicles",
-  "ListInsurance",
-  "ListDepartment",
-  "ListMyEmergency",
-  "ListServiceByType",
-] as const;
-
-/**
- * The member's own keys, removed at log-out so that the next person on the phone inherits nothing: the
- * record, the vehicles, favourites, the credit-line data and its discount, the panic data, the buyer
- * form, the emergency history and the activation code.
- */
-export const LOGOUT_KEYS = [
-  "User",
-  "IdVehicleSelected",
-  "ListVehicles",
-  "VehiclePhoto",
-  "MyListPromotion",
-  "AccessAgreements",
-  "InfoPanic",
-  "InfoConsultPanic",
-  "InfoPay",
-  "SliderAgreement",
-  "infoBuyer",
-  "ListMyEmergency",
-  "PercentageAgreement",
-  "Identification",
-] as const;
 
 /** The members the store replaced at log-out lacks (it lives only until the reload). */
 const ABSENT_AFTER_LOGOUT = [
@@ -69,7 +34,7 @@ const ABSENT_AFTER_LOGOUT = [
   "ShoppingCart",
   "PercentageAgreement",
   "listAgreements",
-] as const;
+] as const satisfies readonly (keyof DbContext)[];
 
 /** How the app reloads its main page (replaced by tests, whose page cannot navigate). */
 export const pageReload = { run: (): void => window.location.reload() };
@@ -107,10 +72,10 @@ export function saveDeviceId(): void {
   });
 }
 
-function reloginReply(reply: CallOutcome): void {
+function reloginReply(reply: CallOutcome<User>): void {
   hideIndicator();
   cleanAllIntervals();
-  if (reply.success === true && isMemberRecord(reply.data)) {
+  if (isSuccess(reply) && isMemberRecord(reply.data)) {
     const user = reply.data;
     app.DbContext.User = user;
     if (user.DEVICEID === undefined || user.DEVICEID === null || user.DEVICEID === "") saveDeviceId();
@@ -154,11 +119,7 @@ export function loadInfoAndDataUser(): void {
     setTimeout(
       guarded("silent relogin", () => {
         const user = app.DbContext.User ?? {};
-        JsonPostCallAsyncF7(
-          apiIndex.search,
-          { user: user.CORREO, pass: user.CONTRASENA, ec: true },
-          guarded("relogin reply", reloginReply),
-        );
+        postLogin({ user: user.CORREO, pass: user.CONTRASENA, ec: true }, guarded("relogin reply", reloginReply));
       }),
       RELOGIN_AFTER_CHECK_MS,
     );
@@ -167,11 +128,12 @@ export function loadInfoAndDataUser(): void {
 
 /** A fresh store for the time until the reload: the initial members but those it lacks, no built-in rows. */
 export function storeAfterLogout(): DbContext {
-  const fresh = createDbContext() as unknown as Record<string, unknown>;
+  const fresh: Partial<DbContext> = createDbContext();
   for (const member of ABSENT_AFTER_LOGOUT) delete fresh[member];
   fresh.ListDepartment = [];
   fresh.ListCities = [];
-  return fresh as unknown as DbContext;
+  // the reload follows at once: until then the screens find the members they read at log-out
+  return fresh as DbContext;
 }
 
 /** The log-out: clears the push id on the server, forgets the member's keys and credentials, reloads. */
@@ -179,7 +141,7 @@ export function logout(): void {
   guard("logout", () => {
     // the reply is not awaited; the server stops sending this member's notices to the device
     updateUser({ DEVICEID: null });
-    for (const key of LOGOUT_KEYS) removeLocal(key);
+    for (const key of LOGOUT_KEYS) removeStored(key);
     const secretsGone = removeUserSecrets().catch((error) => logError("logout", error));
     app.DbContext = storeAfterLogout();
     cleanAllIntervals();

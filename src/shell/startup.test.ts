@@ -7,7 +7,8 @@ import { actions, ops, unregisterActions, unregisterOps } from "../kit/ops.ts";
 import { clearPageInitHooks, createView } from "../kit/router.ts";
 import { fakePlatform } from "../platform/fake.ts";
 import { installPlatform } from "../platform/index.ts";
-import { app, createDbContext } from "./app.ts";
+import { app } from "./app.ts";
+import { createDbContext } from "./db-context/index.ts";
 import {
   BACKGROUND_NOTICE,
   mainPageAddress,

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { readStoredUser, writeUser } from "../data/store.ts";
 import { FakeLog } from "../platform/fake-log.ts";
 import { installPlatform, type Platform } from "../platform/index.ts";
 import { fakeSecureStore } from "../platform/secure-store.fake.ts";
-import { app, createDbContext } from "./app.ts";
-import { readStoredUser, writeUser } from "./store.ts";
+import { app } from "./app.ts";
+import { createDbContext } from "./db-context/index.ts";
 import { partialUpdateBody, updateUser } from "./user-update.ts";
 
 interface Sent {

@@ -4,21 +4,10 @@
  * null is cleared. Callers read `success` alone.
  */
 import { guard } from "../core/guard.ts";
-import { type CallOutcome, JsonPostCallAsyncF7 } from "../core/server.ts";
-import { apiIndex, app, type User } from "./app.ts";
-import { writeUser } from "./store.ts";
-
-/** The fields a sender may change. The emergency contacts travel as `DATOSEMERGENCIA`. */
-export interface UserUpdateFields {
-  NOMBRE?: string | null;
-  APELLIDO?: string | null;
-  CORREO?: string | null;
-  IDENTIFICACION?: string | null;
-  DEVICEID?: string | null;
-  CIUDAD?: string | null;
-  DEPARTAMENTO?: string | null;
-  DATOSEMERGENCIA?: string | null;
-}
+import { type CallOutcome, isSuccess } from "../core/server.ts";
+import { postUpdate, type User, type UserUpdateFields, type UserUpdateRequest } from "../data/members.ts";
+import { writeUser } from "../data/store.ts";
+import { app } from "./app.ts";
 
 export interface UserUpdateOptions {
   /**
@@ -33,10 +22,10 @@ export interface UserUpdateOptions {
 }
 
 /** The body: `ID` first, then each field given (a field left out is not sent; null is sent as null). */
-export function partialUpdateBody(id: User["ID"], fields: UserUpdateFields): Record<string, unknown> {
-  const body: Record<string, unknown> = { ID: id };
+export function partialUpdateBody(id: User["ID"], fields: UserUpdateFields): UserUpdateRequest {
+  const body: UserUpdateRequest = { ID: id };
   for (const [field, value] of Object.entries(fields)) {
-    if (value !== undefined) body[field] = value;
+    if (value !== undefined) Object.assign(body, { [field]: value });
   }
   return body;
 }
@@ -54,9 +43,9 @@ function recordFields(fields: UserUpdateFields): Partial<User> {
 /** Posts the partial update of the member in `DbContext.User`. */
 export function updateUser(fields: UserUpdateFields, options: UserUpdateOptions = {}): void {
   const body = partialUpdateBody(app.DbContext.User.ID, fields);
-  JsonPostCallAsyncF7(apiIndex.updateUser, body, (reply) => {
+  postUpdate(body, (reply) => {
     guard("updateUser reply", () => {
-      if (reply.success !== true) {
+      if (!isSuccess(reply)) {
         options.onFailure?.(reply);
         return;
       }

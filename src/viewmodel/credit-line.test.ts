@@ -4,7 +4,8 @@ import { isIndicatorShown } from "../kit/busy.ts";
 import { registerOps, unregisterOps } from "../kit/ops.ts";
 import { fakePlatform } from "../platform/fake.ts";
 import { installPlatform } from "../platform/index.ts";
-import { app, createDbContext } from "../shell/app.ts";
+import { app } from "../shell/app.ts";
+import { createDbContext } from "../shell/db-context/index.ts";
 import { requestDataInfoPay } from "./credit-line.ts";
 
 const calls = vi.hoisted(() => ({ posts: [] as Array<{ path: string; body: any; reply: CallBack }> }));

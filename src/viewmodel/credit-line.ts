@@ -4,47 +4,18 @@
  * the stored member's at each start, after a purchase and from the purchase report.
  */
 import { guard } from "../core/guard.ts";
-import { JsonPostCallAsyncF7 } from "../core/server.ts";
+import { isSuccess } from "../core/server.ts";
+import { CREDIT_LINE_KEYS, type CupoRequest, postValidate, type SliderPicture } from "../data/credit-line.ts";
+import { removeStored, writeStored } from "../data/store.ts";
 import { hideIndicator, showIndicator } from "../kit/busy.ts";
 import { ops, registerOps } from "../kit/ops.ts";
-import { apiIndex, app, type Row } from "../shell/app.ts";
-import { removeLocal, setLocalJson } from "../shell/store.ts";
-
-/** The request body of the check, members in this order. */
-export interface CupoRequest {
-  Password: string;
-  Email: string;
-  Identification: string;
-  Clase?: "PAGOS" | "UNIDADES" | "EMPRESA";
-}
-
-/** The member's credit-line record as the server returns it. */
-export interface InfoCupo extends Row {
-  Id?: number | string;
-  IdEmpresa?: number | string;
-  NombreEmpresa?: string;
-  CupoInicial?: number;
-  Disponible?: number;
-  Saldo?: number;
-  WhatsAppEmpresa?: string;
-  WebEmpresa?: string;
-  DatosExternosEmpresa?: string;
-  DireccionEmpresa?: string;
-  CiudadEmpresa?: string;
-  TelEmpresa?: string;
-  ImagenEmpresa?: string;
-  CodigoExterno?: string;
-  DatosExternos?: string;
-}
+import { app } from "../shell/app.ts";
 
 /** The credentials of a check: the e-mail address and the password digest, both upper-cased. */
 export interface CupoCredentials {
   Email: string;
   Pass: string;
 }
-
-/** The local-store keys of the check's records. */
-export const CREDIT_LINE_KEYS = ["InfoPay", "SliderAgreement", "PercentageAgreement"] as const;
 
 /** The class of the fund credit line, the one `requestDataInfoPay` asks for. */
 export const FUND_CLASS = "PAGOS";
@@ -76,9 +47,9 @@ export function requestDataInfoPay(elm?: CupoCredentials, funOk?: () => void, fu
       Clase: FUND_CLASS,
     };
     showIndicator();
-    JsonPostCallAsyncF7(apiIndex.consult, request, (reply) => {
+    postValidate(request, (reply) => {
       hideIndicator();
-      if (reply.success !== true) {
+      if (!isSuccess(reply)) {
         if (funCancel) guard("requestDataInfoPay cancel", funCancel);
         return;
       }
@@ -87,12 +58,12 @@ export function requestDataInfoPay(elm?: CupoCredentials, funOk?: () => void, fu
         // a reply without its slider or discount stores what the panel's read-back can always parse
         const slider = Array.isArray(reply.slider) ? reply.slider : [];
         const percentage = typeof reply.percentage === "number" ? reply.percentage : 0;
-        db.InfoPay = (reply.data ?? {}) as InfoCupo;
-        db.SliderAgreement = slider as Row[];
+        db.InfoPay = reply.data ?? {};
+        db.SliderAgreement = slider as SliderPicture[];
         db.PercentageAgreement = percentage;
-        setLocalJson("InfoPay", db.InfoPay);
-        setLocalJson("SliderAgreement", slider);
-        setLocalJson("PercentageAgreement", percentage);
+        writeStored("InfoPay", db.InfoPay);
+        writeStored("SliderAgreement", db.SliderAgreement);
+        writeStored("PercentageAgreement", percentage);
         ops.loadInfoVenta?.();
       });
       if (funOk) guard("requestDataInfoPay next", funOk);
@@ -109,7 +80,7 @@ export function forgetCreditLine(): void {
   delete db.InfoPay;
   db.SliderAgreement = [];
   db.PercentageAgreement = 0;
-  for (const key of CREDIT_LINE_KEYS) removeLocal(key);
+  for (const key of CREDIT_LINE_KEYS) removeStored(key);
 }
 
 /** Makes the check available to every screen by name. */

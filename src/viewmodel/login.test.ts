@@ -1,13 +1,14 @@
 import { createHash } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SECURE_KEYS } from "../data/credentials.ts";
 import { installActions } from "../kit/actions.ts";
 import { isIndicatorShown } from "../kit/busy.ts";
 import { closeAllDialogs } from "../kit/dialog.ts";
 import { fakePlatform } from "../platform/fake.ts";
 import { installPlatform } from "../platform/index.ts";
 import { settings } from "../settings.ts";
-import { app, createDbContext } from "../shell/app.ts";
-import { SECURE_KEYS } from "../shell/store.ts";
+import { app } from "../shell/app.ts";
+import { createDbContext } from "../shell/db-context/index.ts";
 import { byId, FAILED, type Post, shownDialog, showPage, tap, type } from "../testing/account-pages.ts";
 import loginLogic, { EMPTY_FIELDS_WAIT_MS, LOGIN_REPLY_WAIT_MS, WELCOME_DELAY_MS } from "./login.ts";
 

@@ -4,42 +4,38 @@
  */
 import { ZelmShaM15Crypt } from "../core/cipher.ts";
 import { guard, guarded, logError } from "../core/guard.ts";
-import { JsonPostCallAsyncF7 } from "../core/server.ts";
+import { isSuccess } from "../core/server.ts";
 import { validateFieldsWithoutMsg } from "../core/validation.ts";
+import {
+  IDENTIFICATION_KEY,
+  isMemberRecord,
+  type LoginRequest,
+  memberPaths,
+  postLogin,
+  postRestoreEmail,
+  type User,
+} from "../data/members.ts";
+import { LOGIN_LISTS, readStoredText, removeStored, writeStoredText, writeUser } from "../data/store.ts";
 import { hideIndicator, hidePreloader, showIndicator } from "../kit/busy.ts";
 import { closeDialog } from "../kit/dialog.ts";
 import { registerActions } from "../kit/ops.ts";
 import { platform } from "../platform/index.ts";
 import { settings } from "../settings.ts";
-import { app, isMemberRecord, type User } from "../shell/app.ts";
+import { app } from "../shell/app.ts";
 import { alertV2, appMarkup, confirmV2, dialogId } from "../shell/dialogs.ts";
 import { LoadViewPage } from "../shell/navigation.ts";
 import { isLocationAvailable } from "../shell/position.ts";
 import { loadDataEmergency } from "../shell/reference.ts";
 import { saveDeviceId } from "../shell/session.ts";
-import { getLocal, removeLocal, setLocal, writeUser } from "../shell/store.ts";
 import { msgText } from "../shell/texts/lookup.ts";
 import { inputById, lowerTrim, registerAccountActions } from "./account-common.ts";
 import { forgetCreditLine, requestDataInfoPay, upper } from "./credit-line.ts";
 
+/** The log-in screen's server paths (the data layer's, under the names the screen gives them). */
 export const apiLogin = {
-  search: "/api/BvUsuarioVehiculoV2/PostLogin/",
-  resetPassword: "/api/BvUsuarioVehiculoV2/PostRestoreEmail/",
+  search: memberPaths.PostLogin,
+  resetPassword: memberPaths.PostRestoreEmail,
 } as const;
-
-/** The plain local-store text holding the account's activation code. */
-export const IDENTIFICATION_KEY = "Identification";
-
-/** The lists a log-in reads back from the local store. */
-export const LOGIN_LISTS = [
-  "ListService",
-  "ListColor",
-  "ListTypeVehicle",
-  "ListAgreement",
-  "ListVehicles",
-  "ListInsurance",
-  "ListDepartment",
-] as const;
 
 /** Before the log-in error when a field is empty or missing. */
 export const EMPTY_FIELDS_WAIT_MS = 2_000;
@@ -68,12 +64,6 @@ export const RESET_FORM = `<p class="account-justified">${TEXTS.resetIntro}</p><
 export const CODE_FIELD_ID = "textActivationCode";
 /** The activation-code question: its text and one field (an app-built form). */
 export const CODE_FORM = `<p>${TEXTS.codePrompt}</p><div class="list account-form"><input type="text" id="${CODE_FIELD_ID}" autocomplete="one-time-code" aria-label="Código de activación" /></div>`;
-
-export interface LoginRequest {
-  user: string;
-  pass: string;
-  Identification: string | null;
-}
 
 export interface LoginScreen {
   apiLogin: typeof apiLogin;
@@ -120,7 +110,7 @@ export function createLogin(): LoginScreen {
       guard("login.login", () => {
         const email = inputById("textLoginEmail");
         const password = inputById("textLoginPassword");
-        const identification = getLocal(IDENTIFICATION_KEY);
+        const identification = readStoredText(IDENTIFICATION_KEY);
         if (!email || !password) {
           refuseAfterWait("login unreadable fields", false);
           return;
@@ -177,7 +167,7 @@ export function createLogin(): LoginScreen {
               screen.requestValidationCode();
               return;
             }
-            setLocal(IDENTIFICATION_KEY, code);
+            writeStoredText(IDENTIFICATION_KEY, code);
             screen.login();
           },
           () => alertV2(TEXTS.codeNeeded, TEXTS.resetTitle),
@@ -191,7 +181,7 @@ export function createLogin(): LoginScreen {
 
 /** A refused log-in: the busy indicator and the preloader hide and the error shows (the code forgotten if asked). */
 function refuseLogin(forgetCode: boolean): void {
-  if (forgetCode) removeLocal(IDENTIFICATION_KEY);
+  if (forgetCode) removeStored(IDENTIFICATION_KEY);
   hideIndicator();
   hidePreloader();
   loginError();
@@ -212,10 +202,10 @@ function refuseAfterWait(where: string, forgetCode: boolean): void {
  */
 function sendLogin(request: LoginRequest): void {
   showIndicator();
-  JsonPostCallAsyncF7(apiLogin.search, request, (reply) => {
+  postLogin(request, (reply) => {
     setTimeout(() => {
       guard("login reply", () => {
-        if (reply.success === true && isMemberRecord(reply.data)) {
+        if (isSuccess(reply) && isMemberRecord(reply.data)) {
           takeMember(reply.data);
           saveDeviceId();
           loadDataEmergency();
@@ -241,9 +231,9 @@ function sendLogin(request: LoginRequest): void {
 /** Posts the password reset for an address (lower-cased, trimmed) and tells the member the outcome. */
 export function sendPasswordReset(address: string): void {
   showIndicator();
-  JsonPostCallAsyncF7(apiLogin.resetPassword, { CORREO: address }, (reply) => {
+  postRestoreEmail({ CORREO: address }, (reply) => {
     hideIndicator();
-    alertV2(reply.success === true ? TEXTS.resetSent : TEXTS.resetFailed, msgText("info"));
+    alertV2(isSuccess(reply) ? TEXTS.resetSent : TEXTS.resetFailed, msgText("info"));
   });
 }
 

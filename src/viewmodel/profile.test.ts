@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SECURE_KEYS } from "../data/credentials.ts";
+import { writeUser } from "../data/store.ts";
 import { installActions } from "../kit/actions.ts";
 import { closeAllDialogs, closeDialog } from "../kit/dialog.ts";
 import { startModuleProfile } from "../modules/brenvo/viewmodel/profile.ts";
 import { HOME_OPEN_COLOUR } from "../modules/home/viewmodel/profile.ts";
 import { fakePlatform } from "../platform/fake.ts";
 import { installPlatform } from "../platform/index.ts";
-import { app, createDbContext } from "../shell/app.ts";
-import { SECURE_KEYS, writeUser } from "../shell/store.ts";
+import { app } from "../shell/app.ts";
+import { createDbContext } from "../shell/db-context/index.ts";
 import { byId, FAILED, type Post, shownDialog, showPage, tap, type } from "../testing/account-pages.ts";
 import { REQUEST_FAILED } from "./account-common.ts";
 import profileLogic, { organizationTextProfile } from "./profile.ts";

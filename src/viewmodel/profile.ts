@@ -4,20 +4,22 @@
  */
 import { createObjectRequest } from "../core/forms.ts";
 import { guard, logError } from "../core/guard.ts";
-import { type CallOutcome, JsonPostCallAsyncF7 } from "../core/server.ts";
+import { type CallOutcome, isSuccess } from "../core/server.ts";
 import { validateFields } from "../core/validation.ts";
+import { memberPaths, postUpdate, postUpdatePass, type User, type UserUpdateRequest } from "../data/members.ts";
+import { writeUser } from "../data/store.ts";
 import { hideIndicator, showIndicator } from "../kit/busy.ts";
 import { type ActionOp, registerActions } from "../kit/ops.ts";
-import { app, type User } from "../shell/app.ts";
+import { app } from "../shell/app.ts";
 import { alertV2 } from "../shell/dialogs.ts";
 import { logout } from "../shell/session.ts";
-import { writeUser } from "../shell/store.ts";
 import { msgText } from "../shell/texts/lookup.ts";
 import { inputById, lowerTrim, MIN_PASSWORD_LENGTH, refusalText, registerAccountActions } from "./account-common.ts";
 
+/** The profile screen's server paths (the data layer's, under the names the screen gives them). */
 export const apiChangeProfileUser = {
-  updatePass: "/api/BvUsuarioVehiculoV2/PostUpdatePass/",
-  updateUser: "/api/BvUsuarioVehiculoV2/PostUpdate/",
+  updatePass: memberPaths.PostUpdatePass,
+  updateUser: memberPaths.PostUpdate,
 } as const;
 
 /** The background of the open block. */
@@ -53,10 +55,13 @@ export function organizationTextProfile(str: unknown): string {
     .trim();
 }
 
+/** The member fields a profile form edits. */
+export type ProfileField = "NOMBRE" | "APELLIDO" | "CORREO" | "IDENTIFICACION";
+
 /** How a profile page differs between the root screen and its module copies. */
 export interface ProfileShape {
   /** the profile form's fields, in the order the update sends them, with their ids */
-  fields: { key: "NOMBRE" | "APELLIDO" | "CORREO" | "IDENTIFICACION"; id: string }[];
+  fields: { key: ProfileField; id: string }[];
   group: string;
   openColour: string;
   /** run first by `initProfile` (the module copies' re-layout) */
@@ -183,19 +188,19 @@ export function createProfile(shape: ProfileShape = ROOT_PROFILE): ProfileScreen
         }
         const user = app.DbContext.User ?? {};
         const gathered = createObjectRequest("data-zelm-form", "profileUser");
-        const body: Record<string, unknown> = {};
-        for (const { key } of shape.fields) body[key] = lowerTrim(gathered[key]);
-        body.ID = user.ID;
+        const fields: Partial<Record<ProfileField, string>> = {};
+        for (const { key } of shape.fields) fields[key] = lowerTrim(gathered[key]);
+        const body: UserUpdateRequest = { ...fields, ID: user.ID };
         showIndicator();
-        JsonPostCallAsyncF7(apiChangeProfileUser.updateUser, body, (reply) => {
+        postUpdate(body, (reply) => {
           hideIndicator();
-          if (reply.success !== true) {
+          if (!isSuccess(reply)) {
             refuseUpdate(reply);
             return;
           }
           guard("profile.updateProfile reply", () => {
             const member: User = app.DbContext.User;
-            for (const { key } of shape.fields) member[key] = body[key] as string;
+            for (const { key } of shape.fields) member[key] = fields[key];
             writeUser(member);
             alertV2(msgText("infoUpdate"), msgText("info"), () => screen.initProfile());
           });
@@ -227,9 +232,9 @@ export function createProfile(shape: ProfileShape = ROOT_PROFILE): ProfileScreen
         }
         showIndicator();
         const body = { id_usuario: app.DbContext.User?.ID, contrasena: typed };
-        JsonPostCallAsyncF7(apiChangeProfileUser.updatePass, body, (reply) => {
+        postUpdatePass(body, (reply) => {
           hideIndicator();
-          if (reply.success !== true) {
+          if (!isSuccess(reply)) {
             refuseUpdate(reply);
             return;
           }

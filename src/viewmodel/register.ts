@@ -5,9 +5,10 @@
 import { createObjectRequest } from "../core/forms.ts";
 import { guard } from "../core/guard.ts";
 import { getMessageMaxFileSize, offerAsDataUrl, refuseFile } from "../core/pictures.ts";
-import { isMovil, JsonPostCallAsyncF7 } from "../core/server.ts";
+import { isMovil, isSuccess } from "../core/server.ts";
 import { guidZelm } from "../core/text.ts";
 import { validateFields } from "../core/validation.ts";
+import { memberPaths, postAddUser, type RegisterRequest } from "../data/members.ts";
 import { hideIndicator, showIndicator } from "../kit/busy.ts";
 import { registerActions } from "../kit/ops.ts";
 import { openPopup } from "../kit/popups.ts";
@@ -18,26 +19,16 @@ import { loadTermsConditions } from "../shell/terms.ts";
 import { msgText } from "../shell/texts/lookup.ts";
 import { inputById, lowerTrim, refusalText, registerAccountActions } from "./account-common.ts";
 
+/** The registration screen's server paths (the data layer's, under the names the screen gives them). */
 export const api = {
-  save: "/api/BvUsuarioVehiculoV2/PostAddUser/",
-  saveDriver: "/api/BvUsuarioVehiculoV2/PostAddUser/",
+  save: memberPaths.PostAddUser,
+  saveDriver: memberPaths.PostAddUser,
 } as const;
 
 /** The code of "CALI" in the built-in municipality table: every root registration's city. */
 export const REGISTER_CITY = 76001;
 /** Before the hidden file field's chooser opens. */
 export const OPEN_FILE_DELAY_MS = 110;
-
-export interface RegisterRequest {
-  nombre: string;
-  apellido: string;
-  user: string;
-  Identificacion?: string;
-  telefono?: string;
-  pass: string;
-  deviceId: string;
-  ciudadId: number;
-}
 
 export interface RegisterScreen {
   api: typeof api;
@@ -110,9 +101,9 @@ export function registrationBody(shape: RegistrationForm): RegisterRequest | und
 /** Posts a registration; the success alert's button goes back one page. */
 export function sendRegistration(body: RegisterRequest): void {
   showIndicator();
-  JsonPostCallAsyncF7(api.save, body, (reply) => {
+  postAddUser(body, (reply) => {
     hideIndicator();
-    if (reply.success === true) {
+    if (isSuccess(reply)) {
       alertV2(msgText("infoSuccessRegister"), msgText("info"), () => BackView());
     } else {
       // the form keeps what was typed

@@ -1,4 +1,4 @@
-import type { Department } from "./types.ts";
+import type { Department } from "../../data/reference.ts";
 
 /** The 32 departments in ascending CODIGO. There is no row for the capital district (11): Bogotá is filed under 25. */
 export const departments: readonly Department[] = [
@@ -35,5 +35,3 @@ export const departments: readonly Department[] = [
   { NOMBRE: "VAUPES", CODIGO: 97, INDICATIVO: 6 },
   { NOMBRE: "VICHADA", CODIGO: 99, INDICATIVO: 7 },
 ];
-
-export type { City, Department } from "./types.ts";

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SECURE_KEYS } from "../../../data/credentials.ts";
 import { isIndicatorShown } from "../../../kit/busy.ts";
 import { closeAllDialogs } from "../../../kit/dialog.ts";
 import { actions, ops } from "../../../kit/ops.ts";
 import { fakePlatform } from "../../../platform/fake.ts";
 import { installPlatform } from "../../../platform/index.ts";
-import { app, createDbContext } from "../../../shell/app.ts";
-import { SECURE_KEYS } from "../../../shell/store.ts";
+import { app } from "../../../shell/app.ts";
+import { createDbContext } from "../../../shell/db-context/index.ts";
 import { type Post, shownDialog, showPage, tap, type } from "../../../testing/account-pages.ts";
 import brenvoLoginLogic, { login, oldresetPassword } from "./login.ts";
 

@@ -3,10 +3,12 @@
  * the log-in service (no credit-line step), and the two password resets.
  */
 import { guard, logError } from "../../../core/guard.ts";
-import { JsonPostCallAsyncF7 } from "../../../core/server.ts";
+import { isSuccess } from "../../../core/server.ts";
+import { isMemberRecord, postLogin } from "../../../data/members.ts";
 import { hideIndicator, showIndicator } from "../../../kit/busy.ts";
 import { registerActions, registerOps } from "../../../kit/ops.ts";
-import { app, isMemberRecord } from "../../../shell/app.ts";
+import { app } from "../../../shell/app.ts";
+import type { RestorableKey } from "../../../shell/db-context/index.ts";
 import { alertV2, appMarkup } from "../../../shell/dialogs.ts";
 import { LoadViewPage } from "../../../shell/navigation.ts";
 import { msgText } from "../../../shell/texts/lookup.ts";
@@ -24,7 +26,7 @@ import {
 export { apiLogin };
 
 /** The module's own copy of the shell's read-back of one local-store key. */
-export function loadLocalVehicleElements(name: string): void {
+export function loadLocalVehicleElements(name: RestorableKey): void {
   app.loadLocalVehicleElements(name);
 }
 
@@ -41,10 +43,10 @@ export function login(): void {
       return;
     }
     showIndicator();
-    JsonPostCallAsyncF7(apiLogin.search, { user: email.value.toLowerCase(), pass: password.value }, (reply) => {
+    postLogin({ user: email.value.toLowerCase(), pass: password.value }, (reply) => {
       hideIndicator();
       guard("brenvo login reply", () => {
-        if (reply.success !== true || !isMemberRecord(reply.data)) {
+        if (!isSuccess(reply) || !isMemberRecord(reply.data)) {
           loginError();
           return;
         }
@@ -85,7 +87,7 @@ declare module "../../../kit/ops.ts" {
     /** the vehicle module's log-in and its older reset, by name (no control of its page names them) */
     login: () => void;
     oldresetPassword: (evt?: Event) => void;
-    loadLocalVehicleElements: (name: string) => void;
+    loadLocalVehicleElements: (name: RestorableKey) => void;
   }
 }
 

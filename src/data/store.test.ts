@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { Row } from "../core/server.ts";
 import { FakeLog } from "../platform/fake-log.ts";
 import { fakeSecureStore } from "../platform/secure-store.fake.ts";
 import type { SecureStore } from "../platform/secure-store.ts";
@@ -20,9 +21,9 @@ async function startRun(secure: SecureStore) {
   vi.resetModules();
   const { installPlatform } = await import("../platform/index.ts");
   installPlatform({ secureStore: secure } as never);
-  const store = await import("./store.ts");
-  const { createDbContext } = await import("./app.ts");
-  return { store, db: createDbContext() };
+  const store = { ...(await import("./store.ts")), ...(await import("./credentials.ts")) };
+  const { createDbContext, readLocalInto } = await import("../shell/db-context/index.ts");
+  return { store, db: createDbContext(), readLocalInto };
 }
 
 function plainStoreText(): string {
@@ -77,7 +78,9 @@ describe("the member record's split", () => {
     expect(next.store.readStoredUser()?.CONTRASENA).toBeUndefined();
     expect(await next.store.loadUser()).toEqual(member);
     next.db.User = {};
-    next.store.readLocalInto(next.db, "User");
+    next.readLocalInto(next.db, "User");
+    expect(next.db.User).toEqual(member);
+    expect(next.store.readStored("User")).toEqual(member);
     expect(next.db.User).toEqual(member);
   });
 
@@ -119,39 +122,65 @@ describe("the plain local store never holds a credential", () => {
   beforeEach(() => localStorage.clear());
 
   it.each([
-    ["User as text", "User", JSON.stringify(member)],
-    ["another key", "infoBuyer", JSON.stringify({ NOMBRE: "Ana", ACCESS_KEY: QR_KEY, CONTRASENA: PASSWORD_FORM })],
-    ["deep inside a list", "ListVehicles", JSON.stringify([{ PLACA: "ABC123", owner: { CONTRASENA: PASSWORD_FORM } }])],
-    [
-      "JSON inside a text member",
-      "InfoPay",
-      JSON.stringify({ DatosExternos: JSON.stringify({ ACCESS_KEY: QR_KEY, BotonPanico: 1 }) }),
-    ],
-    ["panic credentials", "InfoConsultPanic", JSON.stringify({ Email: "A", Password: "s3cret", Clase: "EMPRESA" })],
-    ["credential-like members in a free text", "Note", 'prefix "CONTRASENA":"9F86D081884C7D659A2FEAA0C55AD015" tail'],
-  ])("%s", async (_case, key, text) => {
+    ["the member record", "User", member],
+    ["another key", "infoBuyer", { NOMBRE: "Ana", ACCESS_KEY: QR_KEY, CONTRASENA: PASSWORD_FORM }],
+    ["deep inside a list", "ListVehicles", [{ PLACA: "ABC123", owner: { CONTRASENA: PASSWORD_FORM } }]],
+    ["JSON inside a text member", "InfoPay", { DatosExternos: JSON.stringify({ ACCESS_KEY: QR_KEY, BotonPanico: 1 }) }],
+    ["panic credentials", "InfoConsultPanic", { Email: "A", Password: "s3cret", Clase: "EMPRESA" }],
+  ] as const)("%s", async (_case, key, value) => {
     const { store } = await startRun(fakeSecureStore(new FakeLog()));
-    store.setLocal(key, text);
+    store.writeStored(key, value as Row);
     expect(localStorage.getItem(key)).not.toBeNull();
+    expectNoCredentialInPlainStore();
+  });
+
+  it("credential-like members in a plain text", async () => {
+    const { store } = await startRun(fakeSecureStore(new FakeLog()));
+    store.writeStoredText("Identification", 'prefix "CONTRASENA":"9F86D081884C7D659A2FEAA0C55AD015" tail');
+    expect(store.readStoredText("Identification")).toMatch(/^prefix +tail$/);
     expectNoCredentialInPlainStore();
   });
 
   it("keeps everything else of what it is given", async () => {
     const { store } = await startRun(fakeSecureStore(new FakeLog()));
     const value = { DatosExternos: JSON.stringify({ ACCESS_KEY: QR_KEY, BotonPanico: 1 }), Cupo: 250000 };
-    store.setLocalJson("InfoPay", value);
+    store.writeStored("InfoPay", value);
     const back = JSON.parse(localStorage.getItem("InfoPay") as string);
     expect(back.Cupo).toBe(250000);
     expect(JSON.parse(back.DatosExternos)).toEqual({ BotonPanico: 1 });
-    store.setLocal("Identification", "ACT-2291");
+    store.writeStoredText("Identification", "ACT-2291");
     expect(localStorage.getItem("Identification")).toBe("ACT-2291");
   });
 
-  it("routes a User text through the split", async () => {
+  it("routes the member record through the split", async () => {
     const secure = fakeSecureStore(new FakeLog());
     const { store } = await startRun(secure);
-    store.setLocal("User", JSON.stringify(member));
+    store.writeStored("User", member);
     await vi.waitFor(() => expect(secure.keys()).toHaveLength(2));
     expect(store.readStoredUser()).toEqual(member);
+  });
+});
+
+describe("the typed reads", () => {
+  beforeEach(() => localStorage.clear());
+
+  it.each([
+    ["an absent key", undefined, undefined],
+    ["the text undefined", "undefined", undefined],
+    ["an empty text", "", undefined],
+    ["a list", '[{"CODIGO":5}]', [{ CODIGO: 5 }]],
+    ["null", "null", null],
+  ])("%s gives %j", async (_case, stored, value) => {
+    if (stored !== undefined) localStorage.setItem("ListService", stored);
+    const { store } = await startRun(fakeSecureStore(new FakeLog()));
+    expect(store.readStored("ListService")).toEqual(value);
+  });
+
+  it("a text that is not JSON gives nothing and is logged under the caller's name", async () => {
+    const log = vi.spyOn(console, "error").mockImplementation(() => {});
+    localStorage.setItem("ListColor", "{not json");
+    const { store } = await startRun(fakeSecureStore(new FakeLog()));
+    expect(store.readStored("ListColor", "restore ListColor")).toBeUndefined();
+    expect(log.mock.calls[0]?.[0]).toBe("[restore ListColor]");
   });
 });

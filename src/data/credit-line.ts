@@ -1,0 +1,65 @@
+/**
+ * The credit line ("cupo"): whether the member belongs to an allied company, fund or unit, and the
+ * member's line (CuposV2).
+ *
+ * Store keys: "InfoPay" (the line), "SliderAgreement" (the company's slider pictures) and
+ * "PercentageAgreement" (its discount), written by each successful check.
+ */
+import { type CallBack, JsonPostCallAsyncF7, type Row } from "../core/server.ts";
+import type { JsonKey } from "./store.ts";
+
+export const creditLinePaths = {
+  PostValidate: "/api/CuposV2/PostValidate/",
+} as const;
+
+/** The request body of the check, members in this order. */
+export interface CupoRequest {
+  Password: string;
+  Email: string;
+  Identification: string;
+  Clase?: "PAGOS" | "UNIDADES" | "EMPRESA";
+}
+
+/** The member's credit-line record as the server returns it. */
+export interface InfoCupo extends Row {
+  Id?: number | string;
+  IdEmpresa?: number | string;
+  NombreEmpresa?: string;
+  CupoInicial?: number;
+  Disponible?: number;
+  Saldo?: number;
+  WhatsAppEmpresa?: string;
+  WebEmpresa?: string;
+  DatosExternosEmpresa?: string;
+  DireccionEmpresa?: string;
+  CiudadEmpresa?: string;
+  TelEmpresa?: string;
+  ImagenEmpresa?: string;
+  CodigoExterno?: string;
+  DatosExternos?: string;
+}
+
+/** A picture of the company's slider (the reply's `slider`). */
+export interface SliderPicture extends Row {
+  Imagen?: string;
+}
+
+/** The local-store keys of the check's records. */
+export const CREDIT_LINE_KEYS = [
+  "InfoPay",
+  "SliderAgreement",
+  "PercentageAgreement",
+] as const satisfies readonly JsonKey[];
+
+/** The check; the reply's `data` is the line, with `slider` and `percentage` beside it. */
+export function postValidate(request: CupoRequest, done: CallBack<InfoCupo>): void {
+  JsonPostCallAsyncF7(creditLinePaths.PostValidate, request, done);
+}
+
+declare module "./store.ts" {
+  interface StoredValues {
+    InfoPay: InfoCupo;
+    SliderAgreement: SliderPicture[];
+    PercentageAgreement: number;
+  }
+}

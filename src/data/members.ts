@@ -1,0 +1,132 @@
+/**
+ * Members: the member record and the server's account actions (BvUsuarioVehiculoV2): log-in, registration,
+ * password reset and change, the partial update and the member's emergency data.
+ *
+ * Store keys: "User" (the member record, its credentials in the secure store; see store.ts) and
+ * "Identification" (the account's activation code, plain text).
+ */
+import { type CallBack, JsonPostCallAsyncF7 } from "../core/server.ts";
+import type { TextKey } from "./store.ts";
+
+/** The member record, the `data` of the log-in reply. */
+export interface User {
+  ID?: number | string;
+  NOMBRE?: string;
+  APELLIDO?: string;
+  CORREO?: string;
+  /** the server's stored form of the password: lives in the secure store, never in the plain store */
+  CONTRASENA?: string;
+  IDENTIFICACION?: string;
+  DEVICEID?: string | null;
+  FONDO?: { ID?: number | string; NOMBRE?: string };
+  /** the emergency contacts as JSON text */
+  DATOS_EMERGENCIA?: string;
+  CIUDAD?: string;
+  CIUDAD_ID?: number | string;
+  DEPARTAMENTO?: string;
+  /** the key of the purchase QR content: lives in the secure store, never in the plain store */
+  ACCESS_KEY?: string;
+  [field: string]: unknown;
+}
+
+/** Whether a reply's data is a member record: a record carrying the member's `ID`. */
+export function isMemberRecord(value: unknown): value is User {
+  if (!value || typeof value !== "object" || Array.isArray(value)) return false;
+  const id: unknown = (value as User).ID;
+  return (typeof id === "number" && Number.isFinite(id)) || (typeof id === "string" && id.trim() !== "");
+}
+
+/** The two fields of `User` that live in the secure store. */
+export const USER_SECRET_FIELDS = ["CONTRASENA", "ACCESS_KEY"] as const;
+export type UserSecretField = (typeof USER_SECRET_FIELDS)[number];
+
+export const memberPaths = {
+  PostLogin: "/api/BvUsuarioVehiculoV2/PostLogin/",
+  PostRestoreEmail: "/api/BvUsuarioVehiculoV2/PostRestoreEmail/",
+  PostAddUser: "/api/BvUsuarioVehiculoV2/PostAddUser/",
+  PostUpdate: "/api/BvUsuarioVehiculoV2/PostUpdate/",
+  PostUpdatePass: "/api/BvUsuarioVehiculoV2/PostUpdatePass/",
+  PostDatosEmergenciaByUser: "/api/BvUsuarioVehiculoV2/PostDatosEmergenciaByUser/",
+} as const;
+
+/**
+ * The log-in: the address and the password as typed (the root log-in adds the activation code, the
+ * silent re-login `ec` and the stored password form).
+ */
+export interface LoginRequest {
+  user: string | undefined;
+  pass: string | undefined;
+  Identification?: string | null;
+  ec?: boolean;
+}
+
+/** A new account (the module copy of the registration sends no identification nor phone). */
+export interface RegisterRequest {
+  nombre: string;
+  apellido: string;
+  user: string;
+  Identificacion?: string;
+  telefono?: string;
+  pass: string;
+  deviceId: string;
+  ciudadId: number;
+}
+
+/** The fields a partial update may change. The emergency contacts travel as `DATOSEMERGENCIA`. */
+export interface UserUpdateFields {
+  NOMBRE?: string | null;
+  APELLIDO?: string | null;
+  CORREO?: string | null;
+  IDENTIFICACION?: string | null;
+  DEVICEID?: string | null;
+  CIUDAD?: string | null;
+  DEPARTAMENTO?: string | null;
+  DATOSEMERGENCIA?: string | null;
+}
+
+/** The partial update: `ID` and only the fields to change (a field sent as null is cleared). */
+export type UserUpdateRequest = UserUpdateFields & { ID: User["ID"] };
+
+export interface PasswordChangeRequest {
+  id_usuario: User["ID"];
+  contrasena: string;
+}
+
+export function postLogin(request: LoginRequest, done: CallBack<User>): void {
+  JsonPostCallAsyncF7(memberPaths.PostLogin, request, done);
+}
+
+/** The password reset: the server mails a new password to a registered address. */
+export function postRestoreEmail(request: { CORREO: string }, done: CallBack): void {
+  JsonPostCallAsyncF7(memberPaths.PostRestoreEmail, request, done);
+}
+
+export function postAddUser(request: RegisterRequest, done: CallBack): void {
+  JsonPostCallAsyncF7(memberPaths.PostAddUser, request, done);
+}
+
+export function postUpdate(request: UserUpdateRequest, done: CallBack): void {
+  JsonPostCallAsyncF7(memberPaths.PostUpdate, request, done);
+}
+
+export function postUpdatePass(request: PasswordChangeRequest, done: CallBack): void {
+  JsonPostCallAsyncF7(memberPaths.PostUpdatePass, request, done);
+}
+
+/** The member's emergency contacts, as JSON text. */
+export function postDatosEmergenciaByUser(request: { ID: User["ID"] }, done: CallBack<string>): void {
+  JsonPostCallAsyncF7(memberPaths.PostDatosEmergenciaByUser, request, done);
+}
+
+/** The plain local-store text holding the account's activation code. */
+export const IDENTIFICATION_KEY = "Identification" satisfies TextKey;
+
+declare module "./store.ts" {
+  interface StoredValues {
+    User: User;
+  }
+  interface StoredTexts {
+    /** the account's activation code, as the member typed it */
+    Identification: string;
+  }
+}

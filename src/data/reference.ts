@@ -1,0 +1,88 @@
+/**
+ * Reference catalogues: the service catalogue (BvServiciosV2), the target markets (BvpMercadoObjetivoV2),
+ * the departments (BvDepartamentoV2; the app uses its built-in table), the peak-and-plate rule sets
+ * (BvPicoPlacaV2) and the SOAT status flag (BvConfigParamV2); the records of the built-in department and
+ * city tables.
+ *
+ * Store keys: "ListService", "ListServiceByType" (the default service list of the vehicle, home and
+ * emergency modules), "ListObjectiveMarket" and "ListDepartment".
+ */
+import { type CallBack, JsonGetCallAsyncF7, type Row } from "../core/server.ts";
+
+export const referencePaths = {
+  GetServicio: "/api/BvServiciosV2/GetServicio",
+  GetAllMercadoObjetivo: "/api/BvpMercadoObjetivoV2/GetAllMercadoObjetivo/",
+  GetAllDepartment: "/api/BvDepartamentoV2/GetAllDepartment",
+  GetAllPicoPlaca: "/api/BvPicoPlacaV2/GetAll/",
+  GetStatusSoat: "/api/BvConfigParamV2/GetStatusSoat/",
+} as const;
+
+/** A service of the catalogue. */
+export interface Service extends Row {
+  CODIGO?: number | string;
+  NOMBRE?: string;
+  /** the market code of the service's module */
+  MERCADO?: number | string;
+  URL_ICONO?: string;
+  URL_ICONO_AZUL?: string;
+  URL_ICONO_OTHER?: string;
+  URL_ICONO_PROMOTION?: string;
+  URL_ICONO_PROMOTION_OTHER?: string;
+}
+
+/** The default service lists of the three modules that have one. */
+export interface ServicesByType {
+  home: Service[];
+  brenvo: Service[];
+  emergency: Service[];
+}
+
+/** A target market. */
+export interface ObjectiveMarket extends Row {
+  CODIGO?: number | string;
+  NOMBRE?: string;
+}
+
+/** A row of the department table. */
+export interface Department {
+  /** capitals, without accents except "Ñ" */
+  NOMBRE: string;
+  CODIGO: number;
+  /** 1 to 8; nothing reads it */
+  INDICATIVO: number;
+}
+
+/** A row of the city table: DIVIPOLA's municipality code read as a number. */
+export interface City {
+  /** capitals, with the Spanish accented letters */
+  NOMBRE: string;
+  CODIGO: number;
+  /** the `CODIGO` of a Department */
+  CODIGODEPARTAMENTO: number;
+}
+
+export function getServicio(done: CallBack<Service[]>): void {
+  JsonGetCallAsyncF7(referencePaths.GetServicio, {}, done);
+}
+
+export function getAllMercadoObjetivo(done: CallBack<ObjectiveMarket[]>): void {
+  JsonGetCallAsyncF7(referencePaths.GetAllMercadoObjetivo, {}, done);
+}
+
+/** The peak-and-plate rule sets, as the server keeps them. */
+export function getAllPicoPlaca(done: CallBack<Row[]>): void {
+  JsonGetCallAsyncF7(referencePaths.GetAllPicoPlaca, {}, done);
+}
+
+export function getStatusSoat(done: CallBack<boolean>): void {
+  JsonGetCallAsyncF7(referencePaths.GetStatusSoat, {}, done);
+}
+
+declare module "./store.ts" {
+  interface StoredValues {
+    ListService: Service[];
+    ListServiceByType: ServicesByType;
+    ListObjectiveMarket: ObjectiveMarket[];
+    ListDepartment: Department[];
+  }
+}

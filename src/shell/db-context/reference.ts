@@ -1,0 +1,25 @@
+/** The reference catalogues' slice of the store (see data/reference.ts and shell/reference.ts). */
+import type { Row } from "../../core/server.ts";
+import type { City, Department, ObjectiveMarket, Service, ServicesByType } from "../../data/reference.ts";
+
+export interface ReferenceSlice {
+  ListService: Service[];
+  ListServiceByType: ServicesByType;
+  ListObjectiveMarket: ObjectiveMarket[];
+  ListPeakAndPlate: Row[];
+  ListDepartment: Department[];
+  ListCities: City[];
+  StatusSoat: boolean;
+}
+
+export function referenceDefaults(): ReferenceSlice {
+  return {
+    ListService: [],
+    ListServiceByType: { home: [], brenvo: [], emergency: [] },
+    ListObjectiveMarket: [],
+    ListPeakAndPlate: [],
+    ListDepartment: [],
+    ListCities: [],
+    StatusSoat: false,
+  };
+}

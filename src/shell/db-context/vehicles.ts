@@ -1,0 +1,30 @@
+/** The vehicles' slice of the store: the member's vehicles and the vehicle forms' lists. */
+import type { Row } from "../../core/server.ts";
+
+export interface VehiclesSlice {
+  ListVehicles: Row[];
+  ListColor: Row[];
+  ListTypeVehicle: Row[];
+  ListInsurance: Row[];
+  ListClass: Row[];
+  IdVehicleSelected: number;
+  IdCodClass: number;
+  IsViewProfile: boolean;
+  showMyListVehicle: boolean;
+  searchByVehicle: string;
+}
+
+export function vehiclesDefaults(): VehiclesSlice {
+  return {
+    ListVehicles: [],
+    ListColor: [],
+    ListTypeVehicle: [],
+    ListInsurance: [],
+    ListClass: [],
+    IdVehicleSelected: 0,
+    IdCodClass: 0,
+    IsViewProfile: false,
+    showMyListVehicle: false,
+    searchByVehicle: "0",
+  };
+}
