@@ -27,7 +27,8 @@ export async function logIn(page: Page, email: string, password: string): Promis
 /** Opens a root page by name, as the app's own controls do (needs the app opened with test hooks). */
 export async function openPage(page: Page, name: string): Promise<void> {
   await page.evaluate(async (pageName) => {
-    const { LoadViewPage } = await (window as any).__test.load("shell/navigation.ts");
+    const { LoadViewPage } =
+      await window.__test!.load<typeof import("../src/shell/navigation.ts")>("shell/navigation.ts");
     await LoadViewPage(pageName);
   }, name);
 }
@@ -35,9 +36,9 @@ export async function openPage(page: Page, name: string): Promise<void> {
 /** The member record in memory and what the secure store holds of it. */
 export function memberState(page: Page): Promise<{ user: any; secret: string | null }> {
   return page.evaluate(async () => {
-    const test = (window as any).__test;
-    const { app } = await test.load("shell/app.ts");
-    const { platform } = await test.load("platform/index.ts");
+    const test = window.__test!;
+    const { app } = await test.load<typeof import("../src/shell/app.ts")>("shell/app.ts");
+    const { platform } = await test.load<typeof import("../src/platform/index.ts")>("platform/index.ts");
     return { user: app.DbContext.User, secret: await platform.secureStore.get("User.CONTRASENA") };
   });
 }

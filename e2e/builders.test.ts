@@ -5,14 +5,15 @@ import { cspViolations, launchBrowser, type OpenedApp, openApp, StandInServer } 
 /** Draws the side menu from a description (plain data) through the builder, inside the page. */
 async function drawMenu(page: Page, data: unknown[]): Promise<void> {
   await page.evaluate(async (items) => {
-    const builders = (await (window as any).__test.load("shell/builders.ts")) as any;
-    builders.buildMenuElementF7({ id: "MenuLeft", styleContentMenu: { style: "margin-top:0px" }, data: items });
+    const builders = await window.__test!.load<typeof import("../src/shell/builders.ts")>("shell/builders.ts");
+    const data = items as import("../src/shell/builders.ts").MenuItem[];
+    builders.buildMenuElementF7({ id: "MenuLeft", styleContentMenu: { style: "margin-top:0px" }, data });
   }, data);
 }
 
 async function openSidePanel(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    const panels = (await (window as any).__test.load("kit/panels.ts")) as any;
+    const panels = await window.__test!.load<typeof import("../src/kit/panels.ts")>("kit/panels.ts");
     panels.openPanel("left");
   });
   await expect.poll(() => page.locator("#divMenuLeft").isVisible()).toBe(true);
@@ -29,7 +30,7 @@ describe("the screen-kit builders and the tutorial and terms popups", () => {
     server = await StandInServer.start();
     browser = await launchBrowser();
     opened = await openApp(browser, server, { testHooks: true, device: "android" });
-    await opened.page.waitForFunction(() => typeof (window as any).__test?.load === "function");
+    await opened.page.waitForFunction(() => typeof window.__test?.load === "function");
   });
   afterAll(async () => {
     await opened?.context.close();
@@ -96,7 +97,9 @@ describe("the screen-kit builders and the tutorial and terms popups", () => {
     await page.locator("#divMenuLeft .item-title", { hasText: "Mi Cuenta" }).click();
     await expect.poll(() => page.locator('.page[data-name="login"]').count(), { timeout: 10_000 }).toBeGreaterThan(0);
     expect(
-      await page.evaluate(async () => ((await (window as any).__test.load("shell/app.ts")) as any).app.ActualPage),
+      await page.evaluate(
+        async () => (await window.__test!.load<typeof import("../src/shell/app.ts")>("shell/app.ts")).app.ActualPage,
+      ),
     ).toBe("login");
   });
 
@@ -123,8 +126,8 @@ describe("the screen-kit builders and the tutorial and terms popups", () => {
     const { page } = opened;
     // the tutorial item's own operation, as the main panel defines it, draws the slider with reload
     await page.evaluate(async () => {
-      const { registerActions } = (await (window as any).__test.load("kit/ops.ts")) as any;
-      const tutorial = (await (window as any).__test.load("shell/tutorial.ts")) as any;
+      const { registerActions } = await window.__test!.load<typeof import("../src/kit/ops.ts")>("kit/ops.ts");
+      const tutorial = await window.__test!.load<typeof import("../src/shell/tutorial.ts")>("shell/tutorial.ts");
       registerActions({ tutorialFromMenu: () => tutorial.sliderTutorial("Tutorial", "divContentSlider", true) });
     });
     await drawMenu(page, [
@@ -164,14 +167,14 @@ describe("the screen-kit builders and the tutorial and terms popups", () => {
   it("opens the terms popup with the document frame, and closes it with its back arrow", async () => {
     const { page } = opened;
     await page.evaluate(async () => {
-      const terms = (await (window as any).__test.load("shell/terms.ts")) as any;
+      const terms = await window.__test!.load<typeof import("../src/shell/terms.ts")>("shell/terms.ts");
       terms.loadTermsConditions(false);
     });
     expect(await page.locator(".popup-termsConditions").count()).toBe(1);
     expect(await isOpen(page, ".popup-termsConditions")).toBe(false);
     await page.evaluate(async () => {
-      const { app } = (await (window as any).__test.load("shell/app.ts")) as any;
-      app.loadTermsConditions();
+      const { app } = await window.__test!.load<typeof import("../src/shell/app.ts")>("shell/app.ts");
+      app.loadTermsConditions!();
     });
     expect(await page.locator(".popup-termsConditions").count()).toBe(1);
     await expect.poll(() => isOpen(page, ".popup-termsConditions")).toBe(true);

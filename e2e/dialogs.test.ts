@@ -6,8 +6,9 @@ import { cspViolations, launchBrowser, type OpenedApp, openApp, StandInServer } 
 async function callDialog(page: Page, name: string, ...args: unknown[]): Promise<void> {
   await page.evaluate(
     async ([op, list]) => {
-      const dialogs = (await (window as any).__test.load("shell/dialogs.ts")) as Record<string, any>;
-      dialogs[op as string](...(list as unknown[]));
+      const dialogs = await window.__test!.load<typeof import("../src/shell/dialogs.ts")>("shell/dialogs.ts");
+      const byName = dialogs as unknown as Record<string, (...args: unknown[]) => unknown>;
+      byName[op as string](...(list as unknown[]));
     },
     [name, args] as const,
   );
@@ -21,7 +22,7 @@ describe("the app's dialogs", () => {
     server = await StandInServer.start();
     browser = await launchBrowser();
     opened = await openApp(browser, server, { testHooks: true });
-    await opened.page.waitForFunction(() => typeof (window as any).__test?.load === "function");
+    await opened.page.waitForFunction(() => typeof window.__test?.load === "function");
   });
   afterAll(async () => {
     await opened?.context.close();
@@ -69,8 +70,8 @@ describe("the app's dialogs", () => {
   it("keeps a question open on OK until its action closes it, with Cancelar left and Aceptar right", async () => {
     const { page } = opened;
     await page.evaluate(async () => {
-      const dialogs = (await (window as any).__test.load("shell/dialogs.ts")) as Record<string, any>;
-      const kit = (await (window as any).__test.load("kit/dialog.ts")) as Record<string, any>;
+      const dialogs = await window.__test!.load<typeof import("../src/shell/dialogs.ts")>("shell/dialogs.ts");
+      const kit = await window.__test!.load<typeof import("../src/kit/dialog.ts")>("kit/dialog.ts");
       (window as any).__okRuns = 0;
       dialogs.confirmV2(
         dialogs.appMarkup('<input id="txtResetMail" type="email">'),

@@ -24,7 +24,9 @@ describe("form checks and gathering", () => {
 
     const check = () =>
       page.evaluate(async () => {
-        const validation = (await (window as any).__test.load("core/validation.ts")) as {
+        const validation = (await window.__test!.load<typeof import("../src/core/validation.ts")>(
+          "core/validation.ts",
+        )) as {
           validateFields(group: string): boolean;
         };
         return validation.validateFields("data-zelm-validate-register");
@@ -51,7 +53,7 @@ describe("form checks and gathering", () => {
     expect(await page.locator("#textRegisterEmail").evaluate((el) => (el as HTMLElement).style.border)).toBe("");
 
     const record = await page.evaluate(async () => {
-      const forms = (await (window as any).__test.load("core/forms.ts")) as {
+      const forms = (await window.__test!.load<typeof import("../src/core/forms.ts")>("core/forms.ts")) as {
         createObjectRequest(attribute: string, value: string): Record<string, unknown>;
       };
       return forms.createObjectRequest("data-zelm-form", "register");

@@ -10,7 +10,7 @@ import { openApp, type StandInServer, useStandIn } from "./harness.ts";
 async function onPanel(page: Page): Promise<void> {
   await page.locator('.view-main > .page[data-name="intro"]').waitFor();
   await page.evaluate(async () => {
-    const nav = (await (window as any).__test.load("shell/navigation.ts")) as any;
+    const nav = await window.__test!.load<typeof import("../src/shell/navigation.ts")>("shell/navigation.ts");
     await nav.LoadViewPage("panel");
   });
   await page.locator('.view-main > .page[data-name="panel"]').waitFor();
@@ -46,7 +46,7 @@ describe("the screen kit", () => {
     await page.locator("#btnOpenOptions").click();
     await expect.poll(() => panel.isVisible()).toBe(true);
     await page.evaluate(async () => {
-      const nav = (await (window as any).__test.load("shell/navigation.ts")) as any;
+      const nav = await window.__test!.load<typeof import("../src/shell/navigation.ts")>("shell/navigation.ts");
       await nav.LoadViewPage("profile");
     });
     await expect.poll(() => panel.isVisible()).toBe(false);
@@ -65,12 +65,12 @@ describe("the screen kit", () => {
     expect(await page.locator("#divTabHome").getAttribute("class")).not.toContain("tab-link-active");
     // the toolbar can be hidden and shown again by the view
     await page.evaluate(async () => {
-      const { app } = (await (window as any).__test.load("shell/app.ts")) as any;
+      const { app } = await window.__test!.load<typeof import("../src/shell/app.ts")>("shell/app.ts");
       app.mainView.hideToolbar();
     });
     expect(await page.locator("#divContentToolbar").isVisible()).toBe(false);
     await page.evaluate(async () => {
-      const { app } = (await (window as any).__test.load("shell/app.ts")) as any;
+      const { app } = await window.__test!.load<typeof import("../src/shell/app.ts")>("shell/app.ts");
       app.mainView.showToolbar();
     });
     expect(await page.locator("#divContentToolbar").isVisible()).toBe(true);
@@ -83,8 +83,9 @@ describe("the screen kit", () => {
     const run = (name: string, ...args: string[]) =>
       page.evaluate(
         async ([op, rest]) => {
-          const busy = (await (window as any).__test.load("kit/busy.ts")) as any;
-          busy[op as string](...(rest as string[]));
+          const busy = await window.__test!.load<typeof import("../src/kit/busy.ts")>("kit/busy.ts");
+          const byName = busy as unknown as Record<string, (...args: string[]) => unknown>;
+          byName[op as string](...(rest as string[]));
         },
         [name, args] as const,
       );
@@ -103,18 +104,19 @@ describe("the screen kit", () => {
     const { page, context } = await openApp(browser, server, { testHooks: true });
     await onPanel(page);
     await page.waitForFunction(async () => {
-      const { HtmlTemplates } = (await (window as any).__test.load("shell/templates.ts")) as any;
+      const { HtmlTemplates } =
+        await window.__test!.load<typeof import("../src/shell/templates.ts")>("shell/templates.ts");
       return HtmlTemplates.usc_slider !== "";
     });
     await page.evaluate(async () => {
-      const { GetView } = (await (window as any).__test.load("shell/templates.ts")) as any;
-      const { createSlider } = (await (window as any).__test.load("kit/slider.ts")) as any;
+      const { GetView } = await window.__test!.load<typeof import("../src/shell/templates.ts")>("shell/templates.ts");
+      const { createSlider } = await window.__test!.load<typeof import("../src/kit/slider.ts")>("kit/slider.ts");
       const box = document.getElementById("divContentSliderPanel")!;
       const data = ["#28225c", "#f5a623", "#00a09a"].map((color) => ({
         str: `<div style="height:120px;background:${color}"></div>`,
       }));
       box.innerHTML = GetView("usc_slider", { id: "sliderNews", type: "dashboard-slider", data });
-      (window as any).__slider = createSlider(box.querySelector("#sliderNews"), { autoplay: 300 });
+      (window as any).__slider = createSlider(box.querySelector<HTMLElement>("#sliderNews")!, { autoplay: 300 });
     });
     const index = () => page.evaluate(() => (window as any).__slider.index as number);
     const dots = page.locator("#sliderNews .slider-dot");
@@ -133,10 +135,10 @@ describe("the screen kit", () => {
     expect(await dots.nth(2).getAttribute("aria-current")).toBe("true");
     // a slider created again on the same container replaces the old one, whose autoplay stops
     const running = await page.evaluate(async () => {
-      const { createSlider } = (await (window as any).__test.load("kit/slider.ts")) as any;
+      const { createSlider } = await window.__test!.load<typeof import("../src/kit/slider.ts")>("kit/slider.ts");
       const old = (window as any).__slider;
       old.autoplay.start();
-      const fresh = createSlider(document.querySelector("#sliderNews"), { autoplay: 300 });
+      const fresh = createSlider(document.querySelector<HTMLElement>("#sliderNews")!, { autoplay: 300 })!;
       return [
         old.autoplay.running,
         fresh.autoplay.running,
@@ -151,8 +153,9 @@ describe("the screen kit", () => {
     const { page, context } = await openApp(browser, server, { testHooks: true });
     await page.locator('.view-main > .page[data-name="intro"]').waitFor();
     await page.evaluate(async () => {
-      const { openPopup } = (await (window as any).__test.load("kit/popups.ts")) as any;
-      const { createSearchbar } = (await (window as any).__test.load("kit/searchbar.ts")) as any;
+      const { openPopup } = await window.__test!.load<typeof import("../src/kit/popups.ts")>("kit/popups.ts");
+      const { createSearchbar } =
+        await window.__test!.load<typeof import("../src/kit/searchbar.ts")>("kit/searchbar.ts");
       const list = document.getElementById("divContentListNeighborhood")!;
       list.innerHTML = "<ul><li>Chapinero</li><li>Usaquén</li><li>Suba</li></ul>";
       createSearchbar("#textSearchNeighborhood", { list, notFound: "#divNeighborhoodNotFound" });
@@ -178,9 +181,9 @@ describe("the screen kit", () => {
     const { page, context } = await openApp(browser, server, { testHooks: true });
     await onPanel(page);
     const state = await page.evaluate(async () => {
-      const popovers = (await (window as any).__test.load("kit/popovers.ts")) as any;
-      const overlays = (await (window as any).__test.load("kit/overlays.ts")) as any;
-      const lazy = (await (window as any).__test.load("kit/lazy.ts")) as any;
+      const popovers = await window.__test!.load<typeof import("../src/kit/popovers.ts")>("kit/popovers.ts");
+      const overlays = await window.__test!.load<typeof import("../src/kit/overlays.ts")>("kit/overlays.ts");
+      const lazy = await window.__test!.load<typeof import("../src/kit/lazy.ts")>("kit/lazy.ts");
       const menu = document.getElementById("divContentElementMenuPopover")!;
       menu.innerHTML = "<button type='button'>Opción</button>";
       popovers.openPopover(menu, document.getElementById("btnOpenOptions"));

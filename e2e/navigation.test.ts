@@ -13,7 +13,7 @@ const SHOWN = ".view-main > .page";
 async function started(page: Page): Promise<void> {
   await page.locator(`${SHOWN}[data-name="intro"]`).waitFor();
   await page.waitForFunction(async () => {
-    const { app } = (await (window as any).__test.load("shell/app.ts")) as any;
+    const { app } = await window.__test!.load<typeof import("../src/shell/app.ts")>("shell/app.ts");
     return app.ActualPage === "intro";
   });
 }
@@ -21,7 +21,7 @@ async function started(page: Page): Promise<void> {
 /** The name of the page on show and the router's history. */
 function where(page: Page) {
   return page.evaluate(async () => {
-    const { app } = (await (window as any).__test.load("shell/app.ts")) as any;
+    const { app } = await window.__test!.load<typeof import("../src/shell/app.ts")>("shell/app.ts");
     return {
       shown: [...document.querySelectorAll<HTMLElement>(".view-main > .page")].map((el) => el.dataset.name),
       history: [...app.mainView.router.history],
@@ -42,24 +42,24 @@ describe("navigation", () => {
     const { page, context, errors } = await openApp(browser, server, { testHooks: true });
     await started(page);
     await page.evaluate(async () => {
-      const { onPageInit } = (await (window as any).__test.load("kit/router.ts")) as any;
+      const { onPageInit } = await window.__test!.load<typeof import("../src/kit/router.ts")>("kit/router.ts");
       (window as any).__loginInits = [];
       onPageInit("login", (init: any) => (window as any).__loginInits.push(init.module ?? "root"));
-      const nav = (await (window as any).__test.load("shell/navigation.ts")) as any;
+      const nav = await window.__test!.load<typeof import("../src/shell/navigation.ts")>("shell/navigation.ts");
       await nav.LoadViewPage("login");
     });
     await expect.poll(() => page.locator(`${SHOWN}[data-name="login"]`).isVisible()).toBe(true);
     expect(await where(page)).toMatchObject({ shown: ["login"], actualPage: "login" });
 
     await page.evaluate(async () => {
-      const nav = (await (window as any).__test.load("shell/navigation.ts")) as any;
+      const nav = await window.__test!.load<typeof import("../src/shell/navigation.ts")>("shell/navigation.ts");
       await nav.LoadViewPage("login", "brenvo");
     });
     expect((await where(page)).history.slice(-2)).toEqual(["pages/login.html", "modules/brenvo/pages/login.html"]);
     expect(await page.evaluate(() => (window as any).__loginInits)).toEqual(["root", "brenvo"]);
 
     await page.evaluate(async () => {
-      const nav = (await (window as any).__test.load("shell/navigation.ts")) as any;
+      const nav = await window.__test!.load<typeof import("../src/shell/navigation.ts")>("shell/navigation.ts");
       await nav.LoadViewPage("settings", "home");
     });
     expect(await where(page)).toMatchObject({ shown: ["settings"], actualPage: "settings" });
@@ -71,12 +71,12 @@ describe("navigation", () => {
     const { page, context } = await openApp(browser, server, { testHooks: true });
     await started(page);
     await page.evaluate(async () => {
-      const { onPageInit } = (await (window as any).__test.load("kit/router.ts")) as any;
+      const { onPageInit } = await window.__test!.load<typeof import("../src/kit/router.ts")>("kit/router.ts");
       (window as any).__inits = [];
       for (const name of ["intro", "login", "register"]) {
         onPageInit(name, (init: any) => (window as any).__inits.push(`${name}:${init.direction}`));
       }
-      const nav = (await (window as any).__test.load("shell/navigation.ts")) as any;
+      const nav = await window.__test!.load<typeof import("../src/shell/navigation.ts")>("shell/navigation.ts");
       await nav.LoadViewPage("login");
       document.querySelector(".view-main > .page")!.setAttribute("data-mark", "drawn");
       await nav.LoadViewPage("register");
@@ -86,14 +86,14 @@ describe("navigation", () => {
     expect((await where(page)).history).toEqual(["", "pages/intro.html", "pages/register.html", "pages/login.html"]);
 
     await page.evaluate(async () => {
-      const { BackView } = (await (window as any).__test.load("shell/back.ts")) as any;
+      const { BackView } = await window.__test!.load<typeof import("../src/shell/back.ts")>("shell/back.ts");
       await BackView();
     });
     // BackView leaves ActualPage alone; the register page's own hook announces it again
     expect(await where(page)).toMatchObject({ shown: ["register"], actualPage: "register" });
 
     await page.evaluate(async () => {
-      const { BackView } = (await (window as any).__test.load("shell/back.ts")) as any;
+      const { BackView } = await window.__test!.load<typeof import("../src/shell/back.ts")>("shell/back.ts");
       await BackView();
     });
     const back = await where(page);
@@ -117,7 +117,7 @@ describe("navigation", () => {
     const { page, context } = await openApp(browser, server, { testHooks: true });
     await started(page);
     await page.evaluate(async () => {
-      const nav = (await (window as any).__test.load("shell/navigation.ts")) as any;
+      const nav = await window.__test!.load<typeof import("../src/shell/navigation.ts")>("shell/navigation.ts");
       await nav.LoadViewPage("panel");
     });
     const mailbox = page.locator(".popup-showBuzon");
@@ -143,7 +143,8 @@ describe("templates", () => {
 
   function registry(page: Page) {
     return page.evaluate(async () => {
-      const { HtmlTemplates } = (await (window as any).__test.load("shell/templates.ts")) as any;
+      const { HtmlTemplates } =
+        await window.__test!.load<typeof import("../src/shell/templates.ts")>("shell/templates.ts");
       return { ...HtmlTemplates } as Record<string, string>;
     });
   }
@@ -165,7 +166,7 @@ describe("templates", () => {
     await expect.poll(() => terms.evaluate((el) => el.childElementCount)).toBeGreaterThan(0);
     // the slider template renders a plain block with the id it is given
     const slider = await page.evaluate(async () => {
-      const { GetView } = (await (window as any).__test.load("shell/templates.ts")) as any;
+      const { GetView } = await window.__test!.load<typeof import("../src/shell/templates.ts")>("shell/templates.ts");
       return GetView("usc_slider", { id: "slider", type: "t", data: [{ img: "img/logo.svg" }] }) as string;
     });
     expect(slider.trim()).toMatch(/^<div\b[^>]*id="slider"/);
@@ -184,7 +185,7 @@ describe("templates", () => {
     expect(templates.usc_star).toBe("");
     expect(
       await page.evaluate(async () => {
-        const { GetView } = (await (window as any).__test.load("shell/templates.ts")) as any;
+        const { GetView } = await window.__test!.load<typeof import("../src/shell/templates.ts")>("shell/templates.ts");
         return [GetView("usc_star", { title: "x" }), GetView("usc_listView", { data: [] }) !== ""];
       }),
     ).toEqual(["", true]);

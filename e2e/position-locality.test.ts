@@ -13,17 +13,20 @@ const MEMBER = {
 
 /** Makes the member known to the running app and starts the locality chain. */
 async function startLocality(page: Page): Promise<void> {
-  await page.waitForFunction(() => typeof (window as any).__test?.load === "function");
+  await page.waitForFunction(() => typeof window.__test?.load === "function");
   await page.evaluate(async (member) => {
-    const { app } = await (window as any).__test.load("shell/app.ts");
+    const { app } = await window.__test!.load<typeof import("../src/shell/app.ts")>("shell/app.ts");
     app.DbContext.User = { ...member };
-    const { setLocality } = await (window as any).__test.load("shell/position.ts");
+    const { setLocality } = await window.__test!.load<typeof import("../src/shell/position.ts")>("shell/position.ts");
     setLocality();
   }, MEMBER);
 }
 
 const myLocation = (page: Page) =>
-  page.evaluate(async () => (await (window as any).__test.load("shell/app.ts")).app.DbContext.MyLocation);
+  page.evaluate(
+    async () =>
+      (await window.__test!.load<typeof import("../src/shell/app.ts")>("shell/app.ts")).app.DbContext.MyLocation,
+  );
 
 describe("position and locality", () => {
   let server: StandInServer;
@@ -75,7 +78,7 @@ describe("position and locality", () => {
     async (device) => {
       // in the plain browser the page is simply not granted the position; the fake phone is told to refuse
       const { page, context } = await openApp(browser, server, { device, testHooks: true });
-      await page.waitForFunction(() => typeof (window as any).__test?.load === "function");
+      await page.waitForFunction(() => typeof window.__test?.load === "function");
       if (device)
         await page.evaluate(() => (window as any).fakeDevice.failPositionReads({ code: 1, message: "denied" }));
       await startLocality(page);
@@ -91,7 +94,8 @@ describe("position and locality", () => {
       expect(await page.locator("#kitBusyIndicator:not([hidden])").count()).toBe(0);
       // the app still answers: the location check lets the next caller through
       const passed = await page.evaluate(async () => {
-        const { isLocationAvailable } = await (window as any).__test.load("shell/position.ts");
+        const { isLocationAvailable } =
+          await window.__test!.load<typeof import("../src/shell/position.ts")>("shell/position.ts");
         return new Promise((resolve) => {
           isLocationAvailable(() => resolve(true));
           setTimeout(() => resolve(false), 5_000);
@@ -104,13 +108,14 @@ describe("position and locality", () => {
 
   it("with location switched off, asks to switch it on and, on OK, opens the Android settings", async () => {
     const { page, context } = await openApp(browser, server, { device: "android", testHooks: true });
-    await page.waitForFunction(() => typeof (window as any).__test?.load === "function");
+    await page.waitForFunction(() => typeof window.__test?.load === "function");
     await page.evaluate(() => {
       (window as any).fakeDevice.setLocationEnabled(false);
       (window as any).fakeDevice.failPositionReads({ code: 2, message: "off" });
     });
     const continued = page.evaluate(async () => {
-      const { isLocationAvailable } = await (window as any).__test.load("shell/position.ts");
+      const { isLocationAvailable } =
+        await window.__test!.load<typeof import("../src/shell/position.ts")>("shell/position.ts");
       return new Promise((resolve) => isLocationAvailable(() => resolve(true)));
     });
     const question = page.locator("#divContentModal-confirmV2");

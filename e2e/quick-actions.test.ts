@@ -9,15 +9,15 @@ const WAIT_MS = 15_000;
 
 /** Loads the quick actions, makes the member known and reads a position into MyLocation. */
 async function prepare(page: Page, provider?: number): Promise<void> {
-  await page.waitForFunction(() => typeof (window as any).__test?.load === "function");
+  await page.waitForFunction(() => typeof window.__test?.load === "function");
   await page.evaluate(async (providerId) => {
-    const load = (window as any).__test.load;
-    await load("shell/quick-actions.ts");
-    const { app } = await load("shell/app.ts");
+    const test = window.__test!;
+    await test.load("shell/quick-actions.ts");
+    const { app } = await test.load<typeof import("../src/shell/app.ts")>("shell/app.ts");
     app.DbContext.User = { ID: 101, NOMBRE: "laura" };
     if (providerId !== undefined) app.DbContext.CurrentProveedorId = providerId;
     // a loaded machine may let the 1,000 ms read time out: read again until the granted position is in
-    const { loadDataMyPosition } = await load("shell/position.ts");
+    const { loadDataMyPosition } = await test.load<typeof import("../src/shell/position.ts")>("shell/position.ts");
     for (let attempt = 0; attempt < 10; attempt++) {
       const read = await new Promise<boolean>((resolve) =>
         loadDataMyPosition(
@@ -40,8 +40,8 @@ async function promptShown(page: Page): Promise<void> {
 async function tap(page: Page, action: string, data: Record<string, string>): Promise<void> {
   await page.evaluate(
     async ([name, values]) => {
-      const { actions } = await (window as any).__test.load("kit/ops.ts");
-      actions[name as string](values, document.body, new Event("click", { cancelable: true }));
+      const { actions } = await window.__test!.load<typeof import("../src/kit/ops.ts")>("kit/ops.ts");
+      actions[name as string]!(values, document.body, new Event("click", { cancelable: true }));
     },
     [action, data] as const,
   );

@@ -20,9 +20,9 @@ describe("the member's credentials in a browser", () => {
 
   it("live encrypted in IndexedDB, never in the local store, and come back after a reload", async () => {
     const { page, context } = await openApp(browser, server, { testHooks: true });
-    await expect.poll(() => page.evaluate(() => typeof (window as any).__test?.load)).toBe("function");
+    await expect.poll(() => page.evaluate(() => typeof window.__test?.load)).toBe("function");
     await page.evaluate(async (record) => {
-      const store = (await (window as any).__test.load("data/store.ts")) as Record<string, any>;
+      const store = await window.__test!.load<typeof import("../src/data/store.ts")>("data/store.ts");
       store.writeUser(record);
       // let the secure writes settle
       await new Promise((resolve) => setTimeout(resolve, 300));
@@ -54,9 +54,9 @@ describe("the member's credentials in a browser", () => {
     expect(vaultBytes).not.toContain(member.ACCESS_KEY);
 
     await page.reload();
-    await expect.poll(() => page.evaluate(() => typeof (window as any).__test?.load)).toBe("function");
+    await expect.poll(() => page.evaluate(() => typeof window.__test?.load)).toBe("function");
     const joined = await page.evaluate(async () => {
-      const store = (await (window as any).__test.load("data/store.ts")) as Record<string, any>;
+      const store = await window.__test!.load<typeof import("../src/data/store.ts")>("data/store.ts");
       return store.loadUser();
     });
     expect(joined).toEqual(member);

@@ -13,8 +13,9 @@ const OFFLINE_TEXT = "No se pudo obtener los datos. El acceso a internet no es e
 async function callInPage(page: Page, member: string, path: string, values: unknown) {
   return page.evaluate(
     async ([name, route, body, text]) => {
-      const layer = (await (window as any).__test.load("core/server.ts")) as Record<string, any>;
-      const reply = await new Promise((resolve) => layer[name](route, body, resolve));
+      const layer = await window.__test!.load<typeof import("../src/core/server.ts")>("core/server.ts");
+      const byName = layer as unknown as Record<string, (...args: unknown[]) => unknown>;
+      const reply = await new Promise((resolve) => byName[name](route, body, resolve));
       const toasts = ((window as any).fakeDevice?.calls ?? [])
         .filter((call: any) => call.port === "toast" && call.args.text === text)
         .map((call: any) => call.args);
@@ -87,7 +88,7 @@ describe("server calls in the app", () => {
   it("a GET value with blanks and & reaches the server as one value", async () => {
     const { page, context } = await open();
     const path = await page.evaluate(async () => {
-      const layer = (await (window as any).__test.load("core/server.ts")) as Record<string, any>;
+      const layer = await window.__test!.load<typeof import("../src/core/server.ts")>("core/server.ts");
       return layer.apiGetPath("/api/Echo/GetEcho/", "ABC 12&n=3", 0, 20) as string;
     });
     const got = await callInPage(page, "JsonGetCallAsyncF7", path, { ignored: true });

@@ -44,7 +44,7 @@ describe("start-up in a plain browser", () => {
     await expect.poll(() => page.locator("body").isVisible()).toBe(true);
     const passwordForm = "625f50cc25cdc2d07a095a99eb3fbb2b2588ae1183b0430f82233087af64e7c5";
     await page.evaluate(async (form) => {
-      const { writeUser } = await (window as any).__test.load("data/store.ts");
+      const { writeUser } = await window.__test!.load<typeof import("../src/data/store.ts")>("data/store.ts");
       writeUser({
         ID: 101,
         NOMBRE: "laura",
@@ -58,7 +58,8 @@ describe("start-up in a plain browser", () => {
     await expect
       .poll(() =>
         page.evaluate(async () => {
-          const { platform } = await (window as any).__test.load("platform/index.ts");
+          const { platform } =
+            await window.__test!.load<typeof import("../src/platform/index.ts")>("platform/index.ts");
           return (await platform.secureStore.get("User.CONTRASENA")) !== null;
         }),
       )

@@ -108,7 +108,8 @@ describe("start-up on a fake Android phone", () => {
     // the toasts stop 20,377 ms after the device-event handlers loaded: the third text does not come back at 29 s
     const toastTimer = () =>
       page.evaluate(async () => {
-        const { welcome } = await (window as any).__test.load("shell/welcome-toasts.ts");
+        const { welcome } =
+          await window.__test!.load<typeof import("../src/shell/welcome-toasts.ts")>("shell/welcome-toasts.ts");
         return { running: welcome.cevInterval !== undefined, untilStop: welcome.timeInit + 20_377 - Date.now() };
       });
     const before = await toastTimer();
@@ -136,7 +137,10 @@ describe("start-up on a fake Android phone", () => {
       });
       const { page } = opened;
       const statusSoat = () =>
-        page.evaluate(async () => (await (window as any).__test.load("shell/app.ts")).app.DbContext.StatusSoat);
+        page.evaluate(
+          async () =>
+            (await window.__test!.load<typeof import("../src/shell/app.ts")>("shell/app.ts")).app.DbContext.StatusSoat,
+        );
       await expect.poll(() => page.locator("body").isVisible()).toBe(true);
       await page.clock.runFor(600);
       await expect.poll(async () => (await server.requests("GetStatusSoat")).length).toBe(1);
@@ -204,7 +208,7 @@ describe("the Android back key", () => {
     await page.locator("#btnIntroLogin").click();
     await expect.poll(() => pageOnShow(opened)).toBe("login");
     await page.evaluate(async () => {
-      const { alertV2 } = await (window as any).__test.load("shell/dialogs.ts");
+      const { alertV2 } = await window.__test!.load<typeof import("../src/shell/dialogs.ts")>("shell/dialogs.ts");
       alertV2("Un aviso", "Información!");
     });
     await expect.poll(() => page.locator("#divContentModal-alertV2").isVisible()).toBe(true);
@@ -221,7 +225,8 @@ describe("the Android back key", () => {
     const opened = await started();
     const { page } = opened;
     await page.evaluate(async () => {
-      const { LoadViewPage } = await (window as any).__test.load("shell/navigation.ts");
+      const { LoadViewPage } =
+        await window.__test!.load<typeof import("../src/shell/navigation.ts")>("shell/navigation.ts");
       await LoadViewPage("panel");
     });
     await expect.poll(() => pageOnShow(opened)).toBe("panel");

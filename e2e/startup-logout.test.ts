@@ -35,8 +35,8 @@ describe("log-out", () => {
     await expect.poll(async () => (await server.requests("GetServicio")).length).toBe(1);
     await expect.poll(() => page.evaluate(() => localStorage.getItem("ListService"))).not.toBeNull();
     await page.evaluate(async () => {
-      const { writeUser } = await (window as any).__test.load("data/store.ts");
-      const { app } = await (window as any).__test.load("shell/app.ts");
+      const { writeUser } = await window.__test!.load<typeof import("../src/data/store.ts")>("data/store.ts");
+      const { app } = await window.__test!.load<typeof import("../src/shell/app.ts")>("shell/app.ts");
       app.DbContext.User = {
         ID: 101,
         CORREO: "laura.gomez@fondoandino.com.co",
@@ -48,13 +48,15 @@ describe("log-out", () => {
     });
     const secureHolds = () =>
       page.evaluate(async () => {
-        const { platform } = await (window as any).__test.load("platform/index.ts");
+        const { platform } = await window.__test!.load<typeof import("../src/platform/index.ts")>("platform/index.ts");
         return [await platform.secureStore.get("User.CONTRASENA"), await platform.secureStore.get("User.ACCESS_KEY")];
       });
     await expect.poll(secureHolds).toEqual(["625f50cc", "7c1e4b2a"]);
     await server.clearRequests();
 
-    await page.evaluate(async () => (await (window as any).__test.load("shell/session.ts")).logout());
+    await page.evaluate(async () =>
+      (await window.__test!.load<typeof import("../src/shell/session.ts")>("shell/session.ts")).logout(),
+    );
     await expect
       .poll(async () => (await server.requests("PostUpdate")).map((request) => request.body))
       .toEqual([{ ID: 101, DEVICEID: null }]);

@@ -22,7 +22,8 @@ describe("opened push notices on a fake Android phone", () => {
     await expect
       .poll(() =>
         page.evaluate(async () => {
-          const { HtmlTemplates } = await (window as any).__test.load("shell/templates.ts");
+          const { HtmlTemplates } =
+            await window.__test!.load<typeof import("../src/shell/templates.ts")>("shell/templates.ts");
           return HtmlTemplates.usc_popup_page_structure !== "" && HtmlTemplates.usc_info_promotion !== "";
         }),
       )
@@ -89,7 +90,7 @@ describe("opened push notices on a fake Android phone", () => {
       const opened = await started();
       const { page } = opened;
       await page.evaluate(async () => {
-        const { registerOps } = await (window as any).__test.load("kit/ops.ts");
+        const { registerOps } = await window.__test!.load<typeof import("../src/kit/ops.ts")>("kit/ops.ts");
         (window as any).__entered = [];
         registerOps({ goModule: (_event: unknown, module: string) => (window as any).__entered.push(module) });
       });
@@ -102,7 +103,8 @@ describe("opened push notices on a fake Android phone", () => {
       expect(await mailbox.isVisible()).toBe(false);
       // a vehicle or home dashboard starts
       await page.evaluate(async () => {
-        (await (window as any).__test.load("shell/app.ts")).shellGlobals.startDashboard = true;
+        (await window.__test!.load<typeof import("../src/shell/app.ts")>("shell/app.ts")).shellGlobals.startDashboard =
+          true;
       });
       await page.clock.runFor(1_500);
       await expect.poll(() => mailbox.isVisible()).toBe(true);

@@ -7,7 +7,7 @@ import { basename, join } from "node:path";
  */
 export class State {
   private seed: Record<string, unknown> = {};
-  tables: Record<string, any> = {};
+  tables: Record<string, unknown> = {};
   /** ids handed out by `nextId`, per table */
   private counters = new Map<string, number>();
 
@@ -25,19 +25,19 @@ export class State {
   }
 
   reset(): void {
-    this.tables = structuredClone(this.seed) as Record<string, any>;
+    this.tables = structuredClone(this.seed);
     this.counters.clear();
   }
 
-  /** The table of that name (a list by default when no fixture seeds it). */
-  table<T = any>(name: string, empty: () => T = () => [] as T): T {
+  /** The table of that name, of the shape its caller names (a list by default when no fixture seeds it). */
+  table<T = unknown[]>(name: string, empty: () => T = () => [] as T): T {
     if (!(name in this.tables)) this.tables[name] = empty();
     return this.tables[name] as T;
   }
 
   /** A new id for a row of a list table: one more than the highest `key` in it. */
   nextId(name: string, key = "ID"): number {
-    const rows = this.table<any[]>(name);
+    const rows = this.table<(Record<string, unknown> | null)[]>(name);
     const highest = Math.max(0, this.counters.get(name) ?? 0, ...rows.map((row) => Number(row?.[key]) || 0));
     this.counters.set(name, highest + 1);
     return highest + 1;

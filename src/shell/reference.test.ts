@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { FAILED } from "../testing/replies.ts";
 
 type Reply = Record<string, unknown>;
 interface SentCall {
@@ -22,15 +23,6 @@ const { app } = await import("./app.ts");
 const { createDbContext } = await import("./db-context/index.ts");
 const { ops, registerOps, unregisterOps } = await import("../kit/ops.ts");
 const reference = await import("./reference.ts");
-
-const FAILURE = {
-  success: false,
-  MESSAGE_TYPE_REGISTRATION: "ERROR",
-  STATUS: false,
-  ERROR: "Request fail",
-  INTERNAL_ERROR: "",
-  DATA: null,
-};
 
 const CATALOGUE = [
   { CODIGO: 1, NOMBRE: "Talleres", MERCADO: 1 },
@@ -104,7 +96,7 @@ describe("service catalogue and default lists", () => {
     expect(stored("ListService")).toEqual(CATALOGUE);
 
     localStorage.clear();
-    for (const reply of [FAILURE, { success: false, data: [] }]) {
+    for (const reply of [FAILED, { success: false, data: [] }]) {
       reference.loadDataService();
       sent.at(-1)!.answer(reply);
     }
@@ -124,7 +116,7 @@ describe("service catalogue and default lists", () => {
     // emergency first, codes as texts; the vehicle reply names a home service (20), which is not taken
     calls[2].answer({ success: true, data: ["80", " 81 "] });
     calls[0].answer({ success: true, data: [60, 20, 1] });
-    calls[1].answer(FAILURE);
+    calls[1].answer(FAILED);
     const byType = app.DbContext.ListServiceByType;
     expect(byType.emergency.map((s) => s.CODIGO)).toEqual([80, 81]);
     expect(byType.brenvo.map((s) => s.CODIGO)).toEqual([1, 60]);
@@ -200,7 +192,7 @@ describe("markets, peak and plate, SOAT flag", () => {
   it.each([
     [{ success: true, data: true }, true],
     [{ success: false, data: true }, false],
-    [FAILURE, false],
+    [FAILED, false],
   ])("sets the SOAT flag from %o (gives %s) and runs the continuation once", (reply, flag) => {
     const next = vi.fn();
     reference.loadDataStatusSoat(next);
@@ -217,7 +209,7 @@ describe("emergency data", () => {
       { success: true, data: '{"data":[{"text":"ana@correo.co","id":"g1"}]}' },
       '{"data":[{"text":"ana@correo.co","id":"g1"}]}',
     ],
-    [FAILURE, '{"data":[]}'],
+    [FAILED, '{"data":[]}'],
     [{ success: false, data: null }, '{"data":[]}'],
   ])("after %o holds %s and runs both redraws in order", (reply, expected) => {
     app.DbContext.User = { ID: 101, DATOS_EMERGENCIA: '{"data":[]}' };

@@ -4,6 +4,7 @@ import { SECURE_KEYS } from "../data/credentials.ts";
 import { loadUser, writeUser } from "../data/store.ts";
 import { fakePlatform } from "../platform/fake.ts";
 import { installPlatform } from "../platform/index.ts";
+import { FAILED } from "../testing/replies.ts";
 import { app } from "./app.ts";
 import { createDbContext } from "./db-context/index.ts";
 import {
@@ -129,17 +130,7 @@ describe("the restore of a stored member", () => {
 
   it.each([
     ["a refusal", { success: false, data: null, message: "Usuario o contraseña incorrectos" }],
-    [
-      "the failure record",
-      {
-        success: false,
-        MESSAGE_TYPE_REGISTRATION: "ERROR",
-        STATUS: false,
-        ERROR: "Request fail",
-        INTERNAL_ERROR: "",
-        DATA: null,
-      },
-    ],
+    ["the failure record", FAILED],
     ["a success without data", { success: true }],
     ["a success with an empty record", { success: true, data: {} }],
     ["a success with a record without the member's id", { success: true, data: { NOMBRE: "laura" } }],
@@ -273,14 +264,7 @@ describe("logout", () => {
     await storeMember();
     app.DbContext.User = { ...member };
     logout();
-    posts(UPDATE)[0].reply({
-      success: false,
-      MESSAGE_TYPE_REGISTRATION: "ERROR",
-      STATUS: false,
-      ERROR: "Request fail",
-      INTERNAL_ERROR: "",
-      DATA: null,
-    });
+    posts(UPDATE)[0].reply(FAILED);
     await vi.advanceTimersByTimeAsync(70);
     expect(localStorage.getItem("User")).toBeNull();
     expect(reload).toHaveBeenCalledTimes(1);

@@ -37,13 +37,3 @@ export function tap(id: string): void {
   if (!el) throw new Error(`no element ${id}`);
   el.click();
 }
-
-/** A failed request, as the call layer hands it over. */
-export const FAILED = {
-  success: false,
-  MESSAGE_TYPE_REGISTRATION: "ERROR",
-  STATUS: false,
-  ERROR: "Request fail",
-  INTERNAL_ERROR: "",
-  DATA: null,
-} as const;

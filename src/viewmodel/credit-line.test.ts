@@ -6,6 +6,7 @@ import { fakePlatform } from "../platform/fake.ts";
 import { installPlatform } from "../platform/index.ts";
 import { app } from "../shell/app.ts";
 import { createDbContext } from "../shell/db-context/index.ts";
+import { FAILED } from "../testing/replies.ts";
 import { requestDataInfoPay } from "./credit-line.ts";
 
 const calls = vi.hoisted(() => ({ posts: [] as Array<{ path: string; body: any; reply: CallBack }> }));
@@ -85,17 +86,7 @@ describe("requestDataInfoPay", () => {
 
   it.each([
     ["a refusal", { success: false, data: null, message: "No" }],
-    [
-      "a failed request",
-      {
-        success: false,
-        MESSAGE_TYPE_REGISTRATION: "ERROR",
-        STATUS: false,
-        ERROR: "Request fail",
-        INTERNAL_ERROR: "",
-        DATA: null,
-      },
-    ],
+    ["a failed request", FAILED],
   ] as const)("after %s runs funCancel and keeps the earlier line everywhere", (_case, failure) => {
     requestDataInfoPay({ Email: "A@B.CO", Pass: "D1" });
     calls.posts[0].reply({ success: true, data: line, slider, percentage: 10 });

@@ -9,7 +9,8 @@ import { installPlatform } from "../platform/index.ts";
 import { settings } from "../settings.ts";
 import { app } from "../shell/app.ts";
 import { createDbContext } from "../shell/db-context/index.ts";
-import { byId, FAILED, type Post, shownDialog, showPage, tap, type } from "../testing/account-pages.ts";
+import { byId, type Post, shownDialog, showPage, tap, type } from "../testing/account-pages.ts";
+import { FAILED } from "../testing/replies.ts";
 import loginLogic, { EMPTY_FIELDS_WAIT_MS, LOGIN_REPLY_WAIT_MS, WELCOME_DELAY_MS } from "./login.ts";
 
 const calls = vi.hoisted(() => ({

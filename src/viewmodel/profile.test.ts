@@ -9,7 +9,8 @@ import { fakePlatform } from "../platform/fake.ts";
 import { installPlatform } from "../platform/index.ts";
 import { app } from "../shell/app.ts";
 import { createDbContext } from "../shell/db-context/index.ts";
-import { byId, FAILED, type Post, shownDialog, showPage, tap, type } from "../testing/account-pages.ts";
+import { byId, type Post, shownDialog, showPage, tap, type } from "../testing/account-pages.ts";
+import { FAILED } from "../testing/replies.ts";
 import { REQUEST_FAILED } from "./account-common.ts";
 import profileLogic, { organizationTextProfile } from "./profile.ts";
 

@@ -8,7 +8,8 @@ import { registerUser as moduleRegisterUser } from "../modules/brenvo/viewmodel/
 import { fakePlatform } from "../platform/fake.ts";
 import { installPlatform } from "../platform/index.ts";
 import { HtmlTemplates, resetHtmlTemplates } from "../shell/templates.ts";
-import { byId, FAILED, type Post, shownDialog, showPage, tap, type } from "../testing/account-pages.ts";
+import { byId, type Post, shownDialog, showPage, tap, type } from "../testing/account-pages.ts";
+import { FAILED } from "../testing/replies.ts";
 import registerLogic from "./register.ts";
 
 const calls = vi.hoisted(() => ({ posts: [] as Post[], backs: [] as unknown[] }));

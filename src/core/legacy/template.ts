@@ -456,8 +456,9 @@ class Run {
     else this.locals.set(name, value);
   }
 
-  private key(e: Expr & { k: "member" }): { obj: any; prop: string } {
-    const obj = this.eval(e.obj) as any;
+  private key(e: Expr & { k: "member" }): { obj: Record<string, unknown>; prop: string } {
+    // any value may stand before a member (a text's length, a list's element): JavaScript reads it
+    const obj = this.eval(e.obj) as Record<string, unknown>;
     const prop = String(this.eval(e.prop));
     if (obj === null || obj === undefined) throw new TypeError(`cannot read "${prop}" of ${obj}`);
     if (BLOCKED_MEMBERS.has(prop)) throw new TypeError(`"${prop}" is not readable in a template`);
@@ -493,7 +494,8 @@ class Run {
             return "undefined";
           return typeof this.eval(e.arg);
         }
-        const value = this.eval(e.arg) as any;
+        // the operators keep their JavaScript meaning over whatever value the template holds
+        const value = this.eval(e.arg) as number;
         return e.op === "!" ? !value : e.op === "-" ? -value : +value;
       }
       case "update": {
@@ -520,7 +522,11 @@ class Run {
   }
 }
 
-function binary(op: string, a: any, b: any): unknown {
+function binary(op: string, left: unknown, right: unknown): unknown {
+  // the operators keep their JavaScript meaning over whatever values the template holds (a text joins with
+  // "+", values compare as JavaScript compares them); the number type only lets the compiler spell them
+  const a = left as number;
+  const b = right as number;
   switch (op) {
     case "+":
       return a + b;
