@@ -1,41 +1,25 @@
 /**
  * The log-in page: the two-step log-in (the credit-line check first, the log-in service only on its
- * success) and the password reset dialog.
+ * success), the activation-code question and the password reset (features/account/login.ts).
  */
 import { ZelmShaM15Crypt } from "../core/cipher.ts";
-import { guard, guarded, logError } from "../core/guard.ts";
+import { guard, guarded } from "../core/guard.ts";
 import { isSuccess } from "../core/server.ts";
-import { validateFieldsWithoutMsg } from "../core/validation.ts";
-import {
-  IDENTIFICATION_KEY,
-  isMemberRecord,
-  type LoginRequest,
-  memberPaths,
-  postLogin,
-  postRestoreEmail,
-  type User,
-} from "../data/members.ts";
-import { LOGIN_LISTS, readStoredText, removeStored, writeStoredText, writeUser } from "../data/store.ts";
+import { IDENTIFICATION_KEY, isMemberRecord, type LoginRequest, postLogin } from "../data/members.ts";
+import { readStoredText, removeStored, writeStoredText } from "../data/store.ts";
+import { inputById, registerAccountActions } from "../features/account/common.ts";
+import { apiLogin, loginError, openPasswordReset, TEXTS, takeMember } from "../features/account/login.ts";
 import { hideIndicator, hidePreloader, showIndicator } from "../kit/busy.ts";
-import { closeDialog } from "../kit/dialog.ts";
 import { registerActions } from "../kit/ops.ts";
 import { platform } from "../platform/index.ts";
 import { settings } from "../settings.ts";
 import { app } from "../shell/app.ts";
-import { alertV2, appMarkup, confirmV2, dialogId } from "../shell/dialogs.ts";
+import { alertV2, appMarkup, confirmV2 } from "../shell/dialogs.ts";
 import { LoadViewPage } from "../shell/navigation.ts";
 import { isLocationAvailable } from "../shell/position.ts";
 import { loadDataEmergency } from "../shell/reference.ts";
 import { saveDeviceId } from "../shell/session.ts";
-import { msgText } from "../shell/texts/lookup.ts";
-import { inputById, lowerTrim, registerAccountActions } from "./account-common.ts";
 import { forgetCreditLine, requestDataInfoPay, upper } from "./credit-line.ts";
-
-/** The log-in screen's server paths (the data layer's, under the names the screen gives them). */
-export const apiLogin = {
-  search: memberPaths.PostLogin,
-  resetPassword: memberPaths.PostRestoreEmail,
-} as const;
 
 /** Before the log-in error when a field is empty or missing. */
 export const EMPTY_FIELDS_WAIT_MS = 2_000;
@@ -45,21 +29,6 @@ export const LOGIN_REPLY_WAIT_MS = 100;
 export const WELCOME_DELAY_MS = 1_000;
 /** After the page starts, the busy indicator is hidden. */
 export const INDICATOR_HIDE_MS = 4_000;
-/** How far the reset question is lifted, so the keyboard leaves its field visible. */
-export const RESET_DIALOG_LIFT_PX = 65;
-
-export const TEXTS = {
-  checkFailed: "Datos de ingreso erroneos ",
-  resetTitle: "Información",
-  resetIntro: "Para restablecer la contraseña, escriba el correo electronico registrado en la aplicación",
-  resetSent: "Se te ha enviado un correo con la nueva contraseña",
-  resetFailed: "No se pudo enviar la nueva contraseña al correo suministrado",
-  codePrompt: "Ingresa tu código de activación, (que hemos enviado a tu correo de registro)",
-  codeNeeded: "Para continuar debes ingresar el código de activación que enviamos a tu correo de registro",
-} as const;
-
-/** The e-mail field of the reset question (an app-built form; its check group is its own). */
-export const RESET_FORM = `<p class="account-justified">${TEXTS.resetIntro}</p><br /><div class="list account-form"><input type="email" id="textResetPasswordEmail" placeholder="Email" data-zelm-form="ResetPasswordEmail" data-obj-zelm="user" data-zelm-validate-resetpassword="Email" /></div>`;
 
 export const CODE_FIELD_ID = "textActivationCode";
 /** The activation-code question: its text and one field (an app-built form). */
@@ -77,18 +46,6 @@ declare module "../shell/app.ts" {
   interface AppScreens {
     login?: LoginScreen;
   }
-}
-
-/** The log-in error of the message table. */
-export function loginError(): void {
-  alertV2(msgText("errorLogin"), msgText("error"));
-}
-
-/** Takes a successful log-in reply's member record: kept whole, stored (credentials into the secure store). */
-export function takeMember(user: User): void {
-  app.DbContext.User = user;
-  writeUser(user);
-  for (const name of LOGIN_LISTS) app.loadLocalVehicleElements(name);
 }
 
 /** Opens an outside page in the system browser (only http and https addresses leave the app). */
@@ -135,23 +92,7 @@ export function createLogin(): LoginScreen {
     },
 
     resetPassword(evt?: Event) {
-      try {
-        evt?.preventDefault();
-        // "Aceptar" keeps the question open until the address passes its check
-        const dialog = confirmV2(
-          appMarkup(RESET_FORM),
-          TEXTS.resetTitle,
-          acceptReset,
-          undefined,
-          "Aceptar",
-          "Cancelar",
-          true,
-        );
-        if (dialog) dialog.style.translate = `0 -${RESET_DIALOG_LIFT_PX}px`;
-      } catch (error) {
-        logError("login.resetPassword", error);
-        hideIndicator();
-      }
+      openPasswordReset(evt);
     },
 
     requestValidationCode() {
@@ -226,22 +167,6 @@ function sendLogin(request: LoginRequest): void {
       });
     }, LOGIN_REPLY_WAIT_MS);
   });
-}
-
-/** Posts the password reset for an address (lower-cased, trimmed) and tells the member the outcome. */
-export function sendPasswordReset(address: string): void {
-  showIndicator();
-  postRestoreEmail({ CORREO: address }, (reply) => {
-    hideIndicator();
-    alertV2(isSuccess(reply) ? TEXTS.resetSent : TEXTS.resetFailed, msgText("info"));
-  });
-}
-
-function acceptReset(): void {
-  if (!validateFieldsWithoutMsg("data-zelm-validate-resetpassword")) return;
-  const address = lowerTrim(inputById("textResetPasswordEmail")?.value);
-  closeDialog(dialogId("confirmV2"));
-  sendPasswordReset(address);
 }
 
 /** The social-network pages of the log-in page's icons, by the name the icon carries. */

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SECURE_KEYS } from "../data/credentials.ts";
 import { writeUser } from "../data/store.ts";
+import { REQUEST_FAILED } from "../features/account/common.ts";
+import { organizationTextProfile, startModuleProfile } from "../features/account/profile.ts";
 import { installActions } from "../kit/actions.ts";
 import { closeAllDialogs, closeDialog } from "../kit/dialog.ts";
-import { startModuleProfile } from "../modules/brenvo/viewmodel/profile.ts";
 import { HOME_OPEN_COLOUR } from "../modules/home/viewmodel/profile.ts";
 import { fakePlatform } from "../platform/fake.ts";
 import { installPlatform } from "../platform/index.ts";
@@ -11,8 +12,7 @@ import { app } from "../shell/app.ts";
 import { createDbContext } from "../shell/db-context/index.ts";
 import { byId, type Post, shownDialog, showPage, tap, type } from "../testing/account-pages.ts";
 import { FAILED } from "../testing/replies.ts";
-import { REQUEST_FAILED } from "./account-common.ts";
-import profileLogic, { organizationTextProfile } from "./profile.ts";
+import profileLogic from "./profile.ts";
 
 const calls = vi.hoisted(() => ({ posts: [] as Post[], logouts: 0 }));
 vi.mock("../core/server.ts", async (original) => ({

@@ -2,28 +2,15 @@
  * The registration page: a new member account from a name, a surname, an e-mail address and a password,
  * once the terms are accepted. Registering does not log in; the page goes back after the success alert.
  */
-import { createObjectRequest } from "../core/forms.ts";
 import { guard } from "../core/guard.ts";
 import { getMessageMaxFileSize, offerAsDataUrl, refuseFile } from "../core/pictures.ts";
-import { isMovil, isSuccess } from "../core/server.ts";
-import { guidZelm } from "../core/text.ts";
-import { validateFields } from "../core/validation.ts";
-import { memberPaths, postAddUser, type RegisterRequest } from "../data/members.ts";
-import { hideIndicator, showIndicator } from "../kit/busy.ts";
+import { isMovil } from "../core/server.ts";
+import { inputById, registerAccountActions } from "../features/account/common.ts";
+import { api, type RegistrationForm, registrationBody, sendRegistration } from "../features/account/registration.ts";
 import { registerActions } from "../kit/ops.ts";
 import { openPopup } from "../kit/popups.ts";
 import { app } from "../shell/app.ts";
-import { BackView } from "../shell/back.ts";
-import { alertV2 } from "../shell/dialogs.ts";
 import { loadTermsConditions } from "../shell/terms.ts";
-import { msgText } from "../shell/texts/lookup.ts";
-import { inputById, lowerTrim, refusalText, registerAccountActions } from "./account-common.ts";
-
-/** The registration screen's server paths (the data layer's, under the names the screen gives them). */
-export const api = {
-  save: memberPaths.PostAddUser,
-  saveDriver: memberPaths.PostAddUser,
-} as const;
 
 /** The code of "CALI" in the built-in municipality table: every root registration's city. */
 export const REGISTER_CITY = 76001;
@@ -47,17 +34,6 @@ declare module "../shell/app.ts" {
   }
 }
 
-/** How a registration form is read: its form name, whose fields give the request's members. */
-export interface RegistrationForm {
-  form: string;
-  group: string;
-  password: string;
-  confirmation: string;
-  /** the terms switch; absent where the page has none */
-  terms?: string;
-  city: number;
-}
-
 export const ROOT_FORM: RegistrationForm = {
   form: "register",
   group: "data-zelm-validate-register",
@@ -66,51 +42,6 @@ export const ROOT_FORM: RegistrationForm = {
   terms: "chk-termsAndConditions",
   city: REGISTER_CITY,
 };
-
-/**
- * Checks and gathers a registration form into the request body, or shows why not and gives undefined.
- * The passwords are taken exactly as typed (the log-in compares them as typed), the other fields trimmed.
- */
-export function registrationBody(shape: RegistrationForm): RegisterRequest | undefined {
-  const info = msgText("info");
-  if (!validateFields(shape.group)) {
-    alertV2(msgText("errorEmptyFields"), info);
-    return undefined;
-  }
-  if (shape.terms !== undefined && inputById(shape.terms)?.checked !== true) {
-    alertV2(msgText("infoTermsAndConditions"), info);
-    return undefined;
-  }
-  const record = createObjectRequest("data-zelm-form", shape.form);
-  const pass = inputById(shape.password)?.value ?? "";
-  const rePass = inputById(shape.confirmation)?.value ?? "";
-  if (pass !== rePass) {
-    alertV2(msgText("errorConfirmPassword"), info);
-    return undefined;
-  }
-  const { rePass: _confirmation, ...fields } = record;
-  return {
-    ...(fields as Omit<RegisterRequest, "deviceId" | "ciudadId">),
-    user: lowerTrim(fields.user),
-    pass,
-    deviceId: guidZelm(),
-    ciudadId: shape.city,
-  };
-}
-
-/** Posts a registration; the success alert's button goes back one page. */
-export function sendRegistration(body: RegisterRequest): void {
-  showIndicator();
-  postAddUser(body, (reply) => {
-    hideIndicator();
-    if (isSuccess(reply)) {
-      alertV2(msgText("infoSuccessRegister"), msgText("info"), () => BackView());
-    } else {
-      // the form keeps what was typed
-      alertV2(refusalText(reply), msgText("errorRegister"));
-    }
-  });
-}
 
 export function createRegister(): RegisterScreen {
   const screen: RegisterScreen = {

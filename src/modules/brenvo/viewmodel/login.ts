@@ -5,6 +5,16 @@
 import { guard, logError } from "../../../core/guard.ts";
 import { isSuccess } from "../../../core/server.ts";
 import { isMemberRecord, postLogin } from "../../../data/members.ts";
+import { inputById, lowerTrim, registerAccountActions } from "../../../features/account/common.ts";
+import {
+  apiLogin,
+  loginError,
+  openPasswordReset,
+  RESET_FORM,
+  sendPasswordReset,
+  TEXTS,
+  takeMember,
+} from "../../../features/account/login.ts";
 import { hideIndicator, showIndicator } from "../../../kit/busy.ts";
 import { registerActions, registerOps } from "../../../kit/ops.ts";
 import { app } from "../../../shell/app.ts";
@@ -12,16 +22,6 @@ import type { RestorableKey } from "../../../shell/db-context/index.ts";
 import { alertV2, appMarkup } from "../../../shell/dialogs.ts";
 import { LoadViewPage } from "../../../shell/navigation.ts";
 import { msgText } from "../../../shell/texts/lookup.ts";
-import { inputById, lowerTrim, registerAccountActions } from "../../../viewmodel/account-common.ts";
-import {
-  apiLogin,
-  createLogin,
-  loginError,
-  RESET_FORM,
-  sendPasswordReset,
-  TEXTS,
-  takeMember,
-} from "../../../viewmodel/login.ts";
 
 export { apiLogin };
 
@@ -59,7 +59,7 @@ export function login(): void {
 
 /** The same reset question as the root log-in page's. */
 export function resetPassword(evt?: Event): void {
-  createLogin().resetPassword(evt);
+  openPasswordReset(evt);
 }
 
 /** The older reset in a one-button dialog: an empty address is refused, any other is sent. */

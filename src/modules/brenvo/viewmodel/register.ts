@@ -1,8 +1,13 @@
 /** The vehicle module's copy of the registration: no terms switch, no identification or phone, Bogotá. */
 import { guard } from "../../../core/guard.ts";
+import { registerAccountActions } from "../../../features/account/common.ts";
+import {
+  api,
+  type RegistrationForm,
+  registrationBody,
+  sendRegistration,
+} from "../../../features/account/registration.ts";
 import { registerActions } from "../../../kit/ops.ts";
-import { registerAccountActions } from "../../../viewmodel/account-common.ts";
-import { api, type RegistrationForm, registrationBody, sendRegistration } from "../../../viewmodel/register.ts";
 
 export const apiRegister = { save: api.save } as const;
 

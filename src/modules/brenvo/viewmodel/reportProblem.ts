@@ -1,9 +1,9 @@
 /** The vehicle module's problem report: it only thanks the member; nothing is sent. */
 import { guard } from "../../../core/guard.ts";
+import { registerAccountActions } from "../../../features/account/common.ts";
 import { registerActions, registerOps } from "../../../kit/ops.ts";
 import { alertV2 } from "../../../shell/dialogs.ts";
 import { doOnOrientationChange } from "../../../shell/relayout.ts";
-import { registerAccountActions } from "../../../viewmodel/account-common.ts";
 
 export const REPORT_TEXTS = {
   title: "Comunicar un problema",

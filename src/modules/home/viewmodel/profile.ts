@@ -1,5 +1,5 @@
-/** The home module's copy of the profile: the vehicle module's copy in the home module's colour. */
-import { startModuleProfile } from "../../brenvo/viewmodel/profile.ts";
+/** The home module's copy of the profile (features/account/profile.ts) in the module's colour. */
+import { startModuleProfile } from "../../../features/account/profile.ts";
 
 export const HOME_OPEN_COLOUR = "#00A09A";
 

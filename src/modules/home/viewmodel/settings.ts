@@ -1,2 +1,6 @@
-/** The home module's settings page runs the one settings logic of both modules. */
-export { default, initSettings, openModuleProfile } from "../../brenvo/viewmodel/settings.ts";
+/** The home module's settings page (features/account/settings.ts). */
+import { startModuleSettings } from "../../../features/account/settings.ts";
+
+export default function homeSettingsLogic(): void {
+  startModuleSettings();
+}

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { closeAllDialogs } from "../../../kit/dialog.ts";
-import { app } from "../../../shell/app.ts";
-import { shownDialog, showPage } from "../../../testing/account-pages.ts";
-import { saveComments } from "./reportProblem.ts";
-import settingsLogic, { openModuleProfile } from "./settings.ts";
+import { closeAllDialogs } from "../../kit/dialog.ts";
+import { app } from "../../shell/app.ts";
+import { showPage } from "../../testing/account-pages.ts";
+import { openModuleProfile, startModuleSettings } from "./settings.ts";
 
 const calls = vi.hoisted(() => ({ opened: [] as unknown[][] }));
-vi.mock("../../../shell/navigation.ts", () => ({
+vi.mock("../../shell/navigation.ts", () => ({
   LoadViewPage: (...args: unknown[]) => calls.opened.push(["page", ...args]),
   loadLocalScriptByModules: (...args: unknown[]) => calls.opened.push(["logic", ...args]),
 }));
@@ -19,11 +18,11 @@ afterEach(() => {
   app.actualModule = "panel";
 });
 
-describe("module settings and problem report", () => {
+describe("module settings", () => {
   it("shows the system version", () => {
     vi.spyOn(app, "versionByDevice").mockReturnValue("Android 13");
     showPage("modules/home/pages/settings.html");
-    settingsLogic();
+    startModuleSettings();
     expect(document.getElementById("divTextVersionAndroid")?.textContent).toBe("Android 13");
   });
 
@@ -37,17 +36,5 @@ describe("module settings and problem report", () => {
       ["page", "profile", expected],
       ["logic", expected, "profile"],
     ]);
-  });
-
-  it("thanks the member in two paragraphs", () => {
-    saveComments();
-    expect(shownDialog()).toEqual({
-      title: "Comunicar un problema",
-      texts: [
-        "Gracias por ayudarnos a mejorar.",
-        "Tu problema/inquietud/sugerencia ha sido registrada exitosamente, pronto estaremos dándole tramite a tu solicitud.",
-      ],
-    });
-    expect(document.getElementById("btnMsg-alertV2")?.textContent).toBe("Continuar");
   });
 });

@@ -1,9 +1,9 @@
-/** What the account screens (intro, log-in, registration, profile and their module copies) share. */
-import type { CallOutcome } from "../core/server.ts";
-import { type ActionOp, registerActions } from "../kit/ops.ts";
-import { BackView } from "../shell/back.ts";
-import { msgText } from "../shell/texts/lookup.ts";
-import "../styles/account.css";
+/** What every account screen (intro, log-in, registration, profile, settings and their module copies) shares. */
+import type { CallOutcome } from "../../core/server.ts";
+import { type ActionOp, registerActions } from "../../kit/ops.ts";
+import { BackView } from "../../shell/back.ts";
+import { msgText } from "../../shell/texts/lookup.ts";
+import "../../styles/account.css";
 
 /** The server's refusal of an address that is already registered. */
 export const EXISTING_EMAIL = "Email already exist";
