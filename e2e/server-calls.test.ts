@@ -38,7 +38,7 @@ describe("server calls in the app", () => {
 
   async function open(device?: "android") {
     const opened = await openApp(browser, server, { device, testHooks: true });
-    await expect.poll(() => opened.page.evaluate(() => typeof (window as any).__test?.load)).toBe("function");
+    await expect.poll(() => opened.page.evaluate(() => typeof window.__test?.load)).toBe("function");
     return opened;
   }
 

@@ -25,9 +25,9 @@ describe("start-up in a plain browser", () => {
 
     await page.clock.runFor(20_000);
     const state = await page.evaluate(async () => {
-      const test = (window as any).__test;
-      const { welcome } = await test.load("shell/welcome-toasts.ts");
-      const { platform } = await test.load("platform/index.ts");
+      const test = window.__test!;
+      const { welcome } = await test.load<typeof import("../src/shell/welcome-toasts.ts")>("shell/welcome-toasts.ts");
+      const { platform } = await test.load<typeof import("../src/platform/index.ts")>("platform/index.ts");
       return { toasts: welcome.cevInterval ?? null, movil: platform.device.isMovil(), fake: "fakeDevice" in window };
     });
     expect(state).toEqual({ toasts: null, movil: false, fake: false });

@@ -6,7 +6,7 @@
  * "PercentageAgreement" (its discount), written by each successful check.
  */
 import { type CallBack, JsonPostCallAsyncF7, type Row } from "../core/server.ts";
-import type { JsonKey } from "./store.ts";
+import { type JsonKey, removeStored, writeStored } from "./store.ts";
 
 export const creditLinePaths = {
   PostValidate: "/api/CuposV2/PostValidate/",
@@ -50,6 +50,18 @@ export const CREDIT_LINE_KEYS = [
   "SliderAgreement",
   "PercentageAgreement",
 ] as const satisfies readonly JsonKey[];
+
+/** Keeps a successful check's records in the local store. */
+export function keepCreditLine(line: InfoCupo, slider: SliderPicture[], percentage: number): void {
+  writeStored("InfoPay", line);
+  writeStored("SliderAgreement", slider);
+  writeStored("PercentageAgreement", percentage);
+}
+
+/** Forgets the check's records in the local store. */
+export function forgetStoredCreditLine(): void {
+  for (const key of CREDIT_LINE_KEYS) removeStored(key);
+}
 
 /** The check; the reply's `data` is the line, with `slider` and `percentage` beside it. */
 export function postValidate(request: CupoRequest, done: CallBack<InfoCupo>): void {

@@ -8,6 +8,7 @@
  * emergency modules), "ListObjectiveMarket" and "ListDepartment".
  */
 import { type CallBack, JsonGetCallAsyncF7, type Row } from "../core/server.ts";
+import { writeStored } from "./store.ts";
 
 export const referencePaths = {
   GetServicio: "/api/BvServiciosV2/GetServicio",
@@ -76,6 +77,21 @@ export function getAllPicoPlaca(done: CallBack<Row[]>): void {
 
 export function getStatusSoat(done: CallBack<boolean>): void {
   JsonGetCallAsyncF7(referencePaths.GetStatusSoat, {}, done);
+}
+
+/** Keeps the service catalogue in the local store. */
+export function keepServices(list: Service[]): void {
+  writeStored("ListService", list);
+}
+
+/** Keeps the three modules' default service lists in the local store. */
+export function keepServicesByType(lists: ServicesByType): void {
+  writeStored("ListServiceByType", lists);
+}
+
+/** Keeps the target markets in the local store. */
+export function keepObjectiveMarkets(list: ObjectiveMarket[]): void {
+  writeStored("ListObjectiveMarket", list);
 }
 
 declare module "./store.ts" {

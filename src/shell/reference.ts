@@ -19,9 +19,11 @@ import {
   getAllPicoPlaca,
   getServicio,
   getStatusSoat,
+  keepObjectiveMarkets,
+  keepServices,
+  keepServicesByType,
   type Service,
 } from "../data/reference.ts";
-import { writeStored } from "../data/store.ts";
 import { ops, registerOps } from "../kit/ops.ts";
 import { app } from "./app.ts";
 import type { DbContext } from "./db-context/index.ts";
@@ -113,7 +115,7 @@ export function loadDataService(): void {
         const list = listOf(reply);
         if (!list) return;
         app.DbContext.ListService = list;
-        writeStored("ListService", list);
+        keepServices(list);
         redrawEmptyServiceGrid();
       }),
     );
@@ -144,7 +146,7 @@ export function loadServicesDefault(): void {
           if (!codes) return;
           const db = app.DbContext;
           db.ListServiceByType[key] = servicesOfMarket(db.ListService, codes, market);
-          writeStored("ListServiceByType", db.ListServiceByType);
+          keepServicesByType(db.ListServiceByType);
         }),
       );
     }
@@ -159,7 +161,7 @@ export function loadDataObjectiveMarket(): void {
         const list = listOf(reply);
         if (!list) return;
         app.DbContext.ListObjectiveMarket = list;
-        writeStored("ListObjectiveMarket", list);
+        keepObjectiveMarkets(list);
       }),
     );
   });

@@ -5,8 +5,13 @@
  */
 import { guard } from "../core/guard.ts";
 import { isSuccess } from "../core/server.ts";
-import { CREDIT_LINE_KEYS, type CupoRequest, postValidate, type SliderPicture } from "../data/credit-line.ts";
-import { removeStored, writeStored } from "../data/store.ts";
+import {
+  type CupoRequest,
+  forgetStoredCreditLine,
+  keepCreditLine,
+  postValidate,
+  type SliderPicture,
+} from "../data/credit-line.ts";
 import { hideIndicator, showIndicator } from "../kit/busy.ts";
 import { ops, registerOps } from "../kit/ops.ts";
 import { app } from "../shell/app.ts";
@@ -61,9 +66,7 @@ export function requestDataInfoPay(elm?: CupoCredentials, funOk?: () => void, fu
         db.InfoPay = reply.data ?? {};
         db.SliderAgreement = slider as SliderPicture[];
         db.PercentageAgreement = percentage;
-        writeStored("InfoPay", db.InfoPay);
-        writeStored("SliderAgreement", db.SliderAgreement);
-        writeStored("PercentageAgreement", percentage);
+        keepCreditLine(db.InfoPay, db.SliderAgreement, percentage);
         ops.loadInfoVenta?.();
       });
       if (funOk) guard("requestDataInfoPay next", funOk);
@@ -80,7 +83,7 @@ export function forgetCreditLine(): void {
   delete db.InfoPay;
   db.SliderAgreement = [];
   db.PercentageAgreement = 0;
-  for (const key of CREDIT_LINE_KEYS) removeStored(key);
+  forgetStoredCreditLine();
 }
 
 /** Makes the check available to every screen by name. */
