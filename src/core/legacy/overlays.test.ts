@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { useCleanPage } from "../../testing/legacy-page.ts";
 import {
   _removeZelmBooModalSmall,
   CloseZelmBooModalForm,
@@ -9,14 +10,7 @@ import {
   validateFieldRegexp,
 } from "./overlays.ts";
 
-beforeEach(() => {
-  document.body.innerHTML = "";
-  for (const script of document.head.querySelectorAll("script")) script.remove();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+useCleanPage();
 
 describe("closers, busy layer and tips", () => {
   it("_removeZelmBooModalSmall clears the modal state and empties the element", () => {

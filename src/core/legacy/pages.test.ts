@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { useCleanPage } from "../../testing/legacy-page.ts";
 import {
   asyncInnerHTML,
   GetHtmlScriptWithCallBack,
@@ -10,15 +11,7 @@ import {
   setPageEnhancer,
 } from "./pages.ts";
 
-beforeEach(() => {
-  document.body.innerHTML = "";
-  for (const script of document.head.querySelectorAll("script")) script.remove();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-  setPageEnhancer(undefined);
-});
+useCleanPage(() => setPageEnhancer(undefined));
 
 describe("page fragments", () => {
   function stubPages(pages: Record<string, string>) {

@@ -1,19 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { messageTexts, useCleanPage } from "../../testing/legacy-page.ts";
 import { errorPosition, getZelmLocation } from "./position.ts";
 
-const messageTexts = () =>
-  [...document.querySelectorAll("dialog.zelm-message")].map((dialog) =>
-    [...dialog.children].map((part) => part.textContent),
-  );
-
-beforeEach(() => {
-  document.body.innerHTML = "";
-  for (const script of document.head.querySelectorAll("script")) script.remove();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+useCleanPage();
 
 describe("position", () => {
   it("asks once with the fixed options and hands the position over", () => {

@@ -1,14 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { useCleanPage } from "../../testing/legacy-page.ts";
 import { removeZelm, reportZelm, saveZelm, searchZelm, ZelmStartTime } from "./routines.ts";
 
-beforeEach(() => {
-  document.body.innerHTML = "";
-  for (const script of document.head.querySelectorAll("script")) script.remove();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+useCleanPage();
 
 describe("clock and action stubs", () => {
   it("ZelmStartTime writes H:mm:ss now and every 500 ms; two clocks write twice", () => {

@@ -1,19 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { messageTexts, useCleanPage } from "../../testing/legacy-page.ts";
 import { CreateCookie, EraseCookie, getLocalStorageZelm, ReadCookie, setLocalStorageZelm } from "./storage.ts";
 
-const messageTexts = () =>
-  [...document.querySelectorAll("dialog.zelm-message")].map((dialog) =>
-    [...dialog.children].map((part) => part.textContent),
-  );
-
-beforeEach(() => {
-  document.body.innerHTML = "";
-  for (const script of document.head.querySelectorAll("script")) script.remove();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+useCleanPage();
 
 describe("cookies", () => {
   afterEach(() => {
