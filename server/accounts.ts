@@ -8,7 +8,8 @@
  *
  * Sample members (password in brackets): laura.gomez@fondoandino.com.co (Clave2024, fund credit line),
  * andres.vargas@conjuntolasacacias.co (Andes#55, residential unit only), maria.caicedo@transportespacifico.com.co
- * (Pacifico7, company only). camilo.rios@fondoandino.com.co holds a fund credit line but has not registered yet.
+ * (Pacifico7, company only), julian.ospina@cafeteradeleje.com.co (Cafetal9, fund credit line; the fund shows no
+ * banners and no links). camilo.rios@fondoandino.com.co holds a fund credit line but has not registered yet.
  */
 import { createHash, randomUUID } from "node:crypto";
 import type { State } from "./state.ts";

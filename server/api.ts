@@ -8,6 +8,8 @@ export interface ActionInput {
   /** the query of a GET (`v`, `b`, `n`...) */
   query: Record<string, string>;
   state: State;
+  /** the origin the request came to, under which relative fixture addresses are made absolute */
+  origin: string;
 }
 
 export type Action = (input: ActionInput) => Reply | Promise<Reply>;
@@ -48,13 +50,15 @@ export function createApi(hono: Hono, state: State): Api {
           } catch {
             return c.json(fail("El cuerpo de la solicitud no es JSON"));
           }
-          return run(handler, { body, query: c.req.query(), state }, c);
+          return run(handler, { body, query: c.req.query(), state, origin: new URL(c.req.url).origin }, c);
         });
       }
     },
     get(service, action, handler) {
       for (const path of paths(service, action)) {
-        hono.get(path, (c) => run(handler, { body: undefined, query: c.req.query(), state }, c));
+        hono.get(path, (c) =>
+          run(handler, { body: undefined, query: c.req.query(), state, origin: new URL(c.req.url).origin }, c),
+        );
       }
     },
   };

@@ -1,8 +1,30 @@
 import { memberById } from "../accounts.ts";
 import type { Api } from "../api.ts";
 import { BadRequest, type Fields, integer, ok, optionalInteger, record, text } from "../reply.ts";
+import type { State } from "../state.ts";
 
-/** The emergency registry. Here: the contact log of a member's WhatsApp chat with a provider. */
+/**
+ * The emergency registry: the member's reports (fixture emergency-registry.json) and the contact log of a
+ * member's WhatsApp chat with a provider.
+ */
+
+/** A row of a member's registry. */
+export interface EmergencyRecord {
+  Id: number;
+  usuario: number;
+  /** "Emergencia" or "Autoridad" */
+  Tipo: string;
+  SubTipo: string;
+  Descripcion?: string;
+  Latitud: number;
+  Longitud: number;
+  NotificacionEmergencia: number;
+  Direccion: string;
+  /** date-time text */
+  Fecha: string;
+}
+
+export const registry = (state: State) => state.table<EmergencyRecord[]>("emergency-registry");
 
 function anyText(fields: Fields, name: string): string {
   const value = fields[name];
@@ -19,6 +41,14 @@ function coordinate(fields: Fields, name: string, limit: number): number {
 }
 
 export default function register(api: Api): void {
+  /** The member's reports, newest first. */
+  api.post("BvRegistroEmergenciaV2", "PostByUser", ({ body, state }) => {
+    const member = integer(record(body), "usuario");
+    if (!memberById(state, member)) throw new BadRequest("Usuario no encontrado");
+    const rows = registry(state).filter((row) => row.usuario === member);
+    return ok(structuredClone(rows).sort((a, b) => b.Fecha.localeCompare(a.Fecha)));
+  });
+
   api.post("BvRegistroEmergenciaV2", "PostAddEvento", ({ body, state }) => {
     const fields = record(body);
     const member = integer(fields, "IdUsuario");

@@ -1,6 +1,7 @@
 import { companyById, isStoredForm, linesOf, memberByEmail, sameAddress } from "../accounts.ts";
 import type { Api } from "../api.ts";
 import { fail, ok, optionalText, record, text } from "../reply.ts";
+import { addressUnder } from "../site-address.ts";
 
 /** The credit-line service: whether a member belongs to an allied company, fund or unit, and the line. */
 
@@ -14,7 +15,7 @@ export default function register(api: Api): void {
    * the address again or the member's identification at the company; `Clase` narrows the membership asked
    * for ("PAGOS", "UNIDADES", "EMPRESA"), any membership when absent.
    */
-  api.post("CuposV2", "PostValidate", ({ body }) => {
+  api.post("CuposV2", "PostValidate", ({ body, origin }) => {
     const fields = record(body);
     const password = text(fields, "Password");
     const address = text(fields, "Email");
@@ -40,6 +41,7 @@ export default function register(api: Api): void {
       Saldo: line.Saldo,
       CodigoExterno: line.CodigoExterno,
     };
-    return ok(info, { slider: structuredClone(Slider), percentage: Porcentaje });
+    const slider = Slider.map((slide) => ({ ...slide, Imagen: addressUnder(origin, slide.Imagen) }));
+    return ok(info, { slider, percentage: Porcentaje });
   });
 }

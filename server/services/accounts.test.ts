@@ -68,7 +68,10 @@ describe("credit-line check", () => {
         CupoInicial: 2000000,
         Saldo: 1650000,
       },
-      slider: [{ Imagen: expect.stringMatching(/^https:/) }],
+      slider: [
+        { Imagen: "http://localhost/pictures/banner-fondo-andino-1.svg" },
+        { Imagen: "http://localhost/pictures/banner-fondo-andino-2.svg" },
+      ],
       percentage: 10,
     });
   });
