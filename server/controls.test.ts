@@ -97,6 +97,15 @@ describe("a planned hang-up on a real connection", () => {
     expect((await send({ n: 1 })).status).toBe(200);
   });
 
+  it("keeps hanging up the copies when the app's requests to other paths come between", async () => {
+    const now = vi.spyOn(Date, "now");
+    now.mockReturnValue(1_000_000);
+    await fetch(`${base}/__test/next`, { method: "POST", body: JSON.stringify({ match: "Echo", hangUp: true }) });
+    await expect(send({ n: 1 })).rejects.toThrow();
+    expect((await fetch(`${base}/api/Echo/GetEcho/?v=1`, { headers: { Connection: "close" } })).status).toBe(200);
+    await expect(send({ n: 1 })).rejects.toThrow();
+  });
+
   it("answers the same request sent again later than a browser would resend it", async () => {
     const now = vi.spyOn(Date, "now");
     now.mockReturnValue(1_000_000);

@@ -76,7 +76,7 @@ function hangUp(c: Context): Promise<Response> {
 export function mountControls(hono: Hono, state: State): MiddlewareHandler {
   const log = new RequestLog();
   const planned: NextReply[] = [];
-  let hungUp: { signature: string; at: number } | undefined;
+  let hungUp: { signature: string; path: string; at: number } | undefined;
 
   hono.post("/__test/reset", (c) => {
     state.reset();
@@ -112,7 +112,9 @@ export function mountControls(hono: Hono, state: State): MiddlewareHandler {
       hungUp.at = Date.now();
       return hangUp(c);
     }
-    hungUp = undefined;
+    // another request of that path ends it; the app's requests to other paths (a screen's start sends
+    // several) may come between a hang-up and its copies
+    if (hungUp?.path === path || (hungUp && Date.now() - hungUp.at > RETRY_WINDOW_MS)) hungUp = undefined;
 
     const index = planned.findIndex((rule) => !rule.match || path.includes(rule.match));
     if (index < 0) return next();
@@ -120,7 +122,7 @@ export function mountControls(hono: Hono, state: State): MiddlewareHandler {
     if (rule.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
     if (rule.noAnswer) return new Promise<Response>(() => {});
     if (rule.hangUp) {
-      hungUp = { signature: sent, at: Date.now() };
+      hungUp = { signature: sent, path, at: Date.now() };
       return hangUp(c);
     }
     if (rule.nonJson) return c.text("<html>Servicio no disponible</html>", 200);
