@@ -1,9 +1,16 @@
-/** The emergency registry (BvRegistroEmergenciaV2). Here: the event log, e.g. a WhatsApp contact with a provider. */
-import { type CallBack, JsonPostCallAsyncF7 } from "../core/server.ts";
+/**
+ * The emergency registry (BvRegistroEmergenciaV2). Here: the event log, e.g. a WhatsApp contact with a
+ * provider; and the member's reports (the emergency history).
+ *
+ * Store key: "ListMyEmergency" (the member's reports, as the server lists them).
+ */
+import { type CallBack, JsonPostCallAsyncF7, type Row } from "../core/server.ts";
 import type { User } from "./members.ts";
+import { writeStored } from "./store.ts";
 
 export const emergencyPaths = {
   PostAddEvento: "/api/BvRegistroEmergenciaV2/PostAddEvento/",
+  PostByUser: "/api/BvRegistroEmergenciaV2/PostByUser/",
 } as const;
 
 /** One event of the log, members in this order. */
@@ -22,4 +29,35 @@ export interface EventRequest {
 
 export function postAddEvento(request: EventRequest, done: CallBack): void {
   JsonPostCallAsyncF7(emergencyPaths.PostAddEvento, request, done);
+}
+
+/** A row of the member's registry; the main panel keeps the list as it comes and reads none of its fields. */
+export interface EmergencyRecord extends Row {
+  Id?: number;
+  /** "Emergencia" or "Autoridad" */
+  Tipo?: string;
+  SubTipo?: string;
+  /** date-time text */
+  Fecha?: string;
+  Direccion?: string;
+}
+
+export interface RegistryRequest {
+  usuario: User["ID"];
+}
+
+/** The member's reports; `data` is a list of `EmergencyRecord`. */
+export function postByUser(request: RegistryRequest, done: CallBack<EmergencyRecord[]>): void {
+  JsonPostCallAsyncF7(emergencyPaths.PostByUser, request, done);
+}
+
+/** Keeps the member's reports in the local store. */
+export function keepEmergencyHistory(list: EmergencyRecord[]): void {
+  writeStored("ListMyEmergency", list);
+}
+
+declare module "./store.ts" {
+  interface StoredValues {
+    ListMyEmergency: EmergencyRecord[];
+  }
 }

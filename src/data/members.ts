@@ -2,11 +2,12 @@
  * Members: the member record and the server's account actions (BvUsuarioVehiculoV2): log-in, registration,
  * password reset and change, the partial update and the member's emergency data.
  *
- * Store keys: "User" (the member record, its credentials in the secure store; see store.ts) and
- * "Identification" (the account's activation code, plain text).
+ * Store keys: "User" (the member record, its credentials in the secure store; see store.ts),
+ * "Identification" (the account's activation code, plain text) and "UserDriver" (a taxi driver's record,
+ * which no screen of the app writes).
  */
 import { type CallBack, JsonPostCallAsyncF7 } from "../core/server.ts";
-import type { TextKey } from "./store.ts";
+import { readStoredText, type TextKey } from "./store.ts";
 
 /** The member record, the `data` of the log-in reply. */
 export interface User {
@@ -47,6 +48,8 @@ export const memberPaths = {
   PostUpdate: "/api/BvUsuarioVehiculoV2/PostUpdate/",
   PostUpdatePass: "/api/BvUsuarioVehiculoV2/PostUpdatePass/",
   PostDatosEmergenciaByUser: "/api/BvUsuarioVehiculoV2/PostDatosEmergenciaByUser/",
+  /** every registered member's address: the app does not ask for it (each address is personal data) */
+  GetListEmail: "/api/BvUsuarioVehiculoV2/GetListEmail/",
 } as const;
 
 /**
@@ -121,6 +124,11 @@ export function postDatosEmergenciaByUser(request: { ID: User["ID"] }, done: Cal
 /** The plain local-store text holding the account's activation code. */
 export const IDENTIFICATION_KEY = "Identification" satisfies TextKey;
 
+/** Whether the store holds a taxi driver's record. */
+export function hasDriverRecord(): boolean {
+  return readStoredText("UserDriver") !== null;
+}
+
 declare module "./store.ts" {
   interface StoredValues {
     User: User;
@@ -128,5 +136,7 @@ declare module "./store.ts" {
   interface StoredTexts {
     /** the account's activation code, as the member typed it */
     Identification: string;
+    /** a taxi driver's record */
+    UserDriver: string;
   }
 }

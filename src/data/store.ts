@@ -36,7 +36,6 @@ export interface StoredValues {
   ListInsurance: Row[];
   IdVehicleSelected: number;
   VehiclePhoto: unknown;
-  ListMyEmergency: Row[];
   InfoPanic: Row;
   InfoConsultPanic: unknown;
   /** the payments module's buyer form */

@@ -101,17 +101,14 @@ describe("BackView", () => {
     expect(app.ActualPage).toBe("other");
   });
 
-  it('a "dashboard" back onto the panel refills its service grid 70 ms later, with no arguments', async () => {
+  it('a "dashboard" back onto the panel leaves its filters and grid to the panel: no module operation runs there', async () => {
+    // the module loaded last defines the grid operations; the panel's own start draws its select and grid
     await standOn("pages/panel.html", "panel");
     await BackView("dashboard");
-    await vi.advanceTimersByTimeAsync(69);
-    expect(calls).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(calls).toEqual([
-      ["loadListSearchPromAndProv", []],
-      ["findServicesByFilter", []],
-    ]);
+    await vi.advanceTimersByTimeAsync(70);
     expect(app.mainView.router.currentPage?.querySelector<HTMLElement>(".progressbar-infinite")?.hidden).toBe(false);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(calls).toEqual([]);
   });
 
   it("rebuilds the provider and promotion lists of the service, then resets the paging and hides the indicator", async () => {
@@ -259,14 +256,14 @@ describe("BackView", () => {
   });
 
   it("waits for the page returned to when it takes longer than 70 ms to arrive", async () => {
-    await standOn("pages/panel.html", "panel");
+    await standOn("modules/home/pages/dashboard.html", "home");
     pageDelayMs = 200;
     const back = BackView("dashboard");
     await vi.advanceTimersByTimeAsync(100);
     expect(calls).toEqual([]);
     await vi.advanceTimersByTimeAsync(100);
     await back;
-    expect(recorded()).toEqual(["loadListSearchPromAndProv", "findServicesByFilter"]);
+    expect(recorded()).toEqual(["loadTapDashboard", "loadListSearchPromAndProv", "findServicesByFilter"]);
   });
 
   it("BackViewOld only goes back", async () => {

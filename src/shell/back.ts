@@ -54,24 +54,13 @@ declare module "../kit/ops.ts" {
     initListAgreements: () => void;
     buildListProvider: (service?: number, first?: number, last?: number) => void;
     buildListPromotion: (service?: number, first?: number, last?: number) => void;
-    loadTapDashboard: (tab: string) => void;
+    /** the vehicle and home dashboards' tab operation: the pane, the tapped item and its type word */
+    loadTapDashboard: (tab: string, element?: HTMLElement, typeWord?: string) => void;
   }
 }
 
-// The module screens the refills reach (the emergency and insurance dashboards define them).
-declare module "./app.ts" {
-  interface EmergencyScreens {
-    dashboard?: { init?: (byBack?: boolean) => void };
-  }
-  interface SoatScreens {
-    dashboard?: {
-      loadListImgProvider?: (containerId: string, option: string) => void;
-      loadListSearchPromAndProv?: () => void;
-      showTapDashboard?: unknown;
-    };
-    option?: { init?: () => void };
-  }
-}
+// The module screens the refills reach (the emergency and insurance dashboards) are declared in
+// module-screens.ts.
 
 /** The list-suffix of the modules that have provider and promotion lists. */
 const LIST_SUFFIX: Readonly<Record<string, string>> = { brenvo: "", home: "Home", emergency: "Emergency" };
@@ -141,7 +130,9 @@ export function loadDashboardByBack(): void {
     if (present("divContentVehicleProfile") && app.DbContext.IsViewProfile === true) {
       ops.loadDataMyVehicleV2?.(app.DbContext.IdVehicleSelected);
     }
-    if (present(`divContentListTypeProviderDashBoard-${app.actualModule}`)) {
+    // the panel's own filters and grid are the panel's: its start draws them, and the module operations of
+    // the same names would rebuild its department select with their handler and store their list as its own
+    if (app.actualModule !== "panel" && present(`divContentListTypeProviderDashBoard-${app.actualModule}`)) {
       ops.loadListSearchPromAndProv?.();
       ops.findServicesByFilter?.();
     }

@@ -256,8 +256,14 @@ function showLater(block: HTMLElement): void {
   }, SHOW_HIDDEN_DELAY_MS);
 }
 
-/** The select of both builders, its attributes in the builders' order. */
-function buildSelect(description: SelectDescription, optionText: (text: string) => string): HTMLSelectElement {
+/**
+ * The select of both builders, its attributes in the builders' order: the first option, then one option
+ * per record (texts through `optionText`). Screens that place a select of their own build it here too.
+ */
+export function buildSelect(
+  description: SelectDescription,
+  optionText: (text: string) => string = (text) => text,
+): HTMLSelectElement {
   const select = document.createElement("select");
   const set = (name: string | undefined, value: string) => {
     if (isAttrName(name)) select.setAttribute(name, value);

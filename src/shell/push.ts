@@ -13,15 +13,12 @@ import { ensureBlock } from "../kit/targets.ts";
 import { shellGlobals } from "./app.ts";
 import { alertV2 } from "./dialogs.ts";
 import { GetView } from "./templates.ts";
-import type { ModuleId } from "./themes.ts";
 
-// The operations a notice runs; the main panel (module entry) and the mailbox define them.
+// The operations a notice runs; the mailbox defines them (module entry, `goModule`, is the panel's).
 declare module "../kit/ops.ts" {
   interface OpsTable {
-    /** enters a module as its tile does (the panel's module entry) */
-    goModule: (event: Event | undefined, module: ModuleId) => void;
-    /** refreshes the mailbox's messages */
-    loadListMsgInBuzon: () => void;
+    /** refreshes the mailbox's messages (false: without the busy indicator) */
+    loadListMsgInBuzon: (showIndicator?: boolean) => void;
     /** selects the mailbox tab of that tab button (its control handler is a binding of this) */
     tabBuzonSel: (button: HTMLElement) => void;
   }

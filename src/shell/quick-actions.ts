@@ -101,10 +101,14 @@ export function ShareElement(event?: Event | null, picture?: string): void {
   });
 }
 
-/** The WhatsApp send link: "phone=57<number>&text=<text>", both percent-encoded. */
+/** The WhatsApp send link: "phone=<phone>&text=<text>", both percent-encoded. */
+export function whatsAppSendLink(phone: string, text: string): string {
+  return `${settings.whatsAppSendUrl}?phone=${encodeURIComponent(phone)}&text=${encodeURIComponent(text)}`;
+}
+
+/** The send link of a chat with a provider: the country code put before the number. */
 export function whatsAppLink(number: string, text: string): string {
-  const phone = encodeURIComponent(WHATSAPP_COUNTRY_CODE + number);
-  return `${settings.whatsAppSendUrl}?phone=${phone}&text=${encodeURIComponent(text)}`;
+  return whatsAppSendLink(WHATSAPP_COUNTRY_CODE + number, text);
 }
 
 /** The greeting, with "cerca de" and the address when the geocoder found one. */

@@ -157,6 +157,19 @@ describe("service catalogue and default lists", () => {
     expect(builder.mock.calls).toEqual(redraws ? [["divContentListTypeProviderDashBoard-home", "DashBoard"]] : []);
   });
 
+  it("redraws the panel's empty grid through the panel's own builder, never a module's", () => {
+    app.actualModule = "panel";
+    document.body.innerHTML = '<div id="divContentListTypeProviderDashBoard-panel"><div class="row"></div></div>';
+    const moduleBuilder = vi.fn();
+    const panelBuilder = vi.fn();
+    registerOps({ loadListImgProvider: moduleBuilder, loadPanelServiceGrid: panelBuilder });
+    reference.loadDataService();
+    sent[0].answer({ success: true, data: CATALOGUE });
+    expect(panelBuilder.mock.calls).toEqual([["divContentListTypeProviderDashBoard-panel", "DashBoard"]]);
+    expect(moduleBuilder).not.toHaveBeenCalled();
+    unregisterOps("loadPanelServiceGrid");
+  });
+
   it("leaves an empty grid alone while no grid builder is defined", () => {
     app.actualModule = "home";
     document.body.innerHTML = '<div id="divContentListTypeProviderDashBoard-home"><div></div></div>';

@@ -94,8 +94,9 @@ function listOf<T>(reply: CallOutcome<T[]>): T[] | undefined {
 }
 
 /**
- * Draws a module's dashboard service grid again when it is on the page and was drawn empty (its first
- * element, the grid row, holds nothing), through the module's grid builder when one is defined.
+ * Draws the current dashboard's service grid again when it is on the page and was drawn empty (its first
+ * element, the grid row, holds nothing): the panel's through the panel's own builder, a module's through
+ * the module's grid builder, each when defined.
  */
 export function redrawEmptyServiceGrid(): void {
   guard("redrawEmptyServiceGrid", () => {
@@ -103,7 +104,8 @@ export function redrawEmptyServiceGrid(): void {
     const grid = document.getElementById(id);
     const row = grid?.firstElementChild;
     if (row?.innerHTML.trim() !== "") return;
-    ops.loadListImgProvider?.(id, SERVICE_GRID_OPTION);
+    if (app.actualModule === "panel") ops.loadPanelServiceGrid?.(id, SERVICE_GRID_OPTION);
+    else ops.loadListImgProvider?.(id, SERVICE_GRID_OPTION);
   });
 }
 

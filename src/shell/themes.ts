@@ -22,6 +22,8 @@ export interface StyleAlerts {
 export interface ModuleTheme {
   style: StyleAlerts;
   statusBar: string;
+  /** the colour of the chosen item of the module's tab bar (the others are grey) */
+  tabColor: string;
   IdListService?: number;
 }
 
@@ -33,6 +35,7 @@ export const MODULE_THEMES: Readonly<Record<ModuleId, Readonly<ModuleTheme>>> = 
   panel: {
     style: { img: "./img/logo_trans.png", classNavbar: "color-panel-velt", color: "color-velt", type: "velt" },
     statusBar: MAIN_STATUS_BAR_COLOR,
+    tabColor: "#28225c",
   },
   brenvo: {
     style: {
@@ -42,6 +45,7 @@ export const MODULE_THEMES: Readonly<Record<ModuleId, Readonly<ModuleTheme>>> = 
       type: "auto",
     },
     statusBar: "#2B2D3E",
+    tabColor: "#2B2D3E",
     IdListService: 1,
   },
   home: {
@@ -52,6 +56,7 @@ export const MODULE_THEMES: Readonly<Record<ModuleId, Readonly<ModuleTheme>>> = 
       type: "home",
     },
     statusBar: "#00A09A",
+    tabColor: "#00A09A",
     IdListService: 2,
   },
   emergency: {
@@ -62,11 +67,13 @@ export const MODULE_THEMES: Readonly<Record<ModuleId, Readonly<ModuleTheme>>> = 
       type: "emergency",
     },
     statusBar: "#bc1624",
+    tabColor: "#bc1624",
     IdListService: 8,
   },
   pay: {
     style: { img: "./img/pay/logo_pay_white.png", classNavbar: "color-panel-pay", color: "color-pay", type: "pay" },
     statusBar: "#95C11E",
+    tabColor: "#95c11e",
   },
   soat: {
     style: {
@@ -76,6 +83,7 @@ export const MODULE_THEMES: Readonly<Record<ModuleId, Readonly<ModuleTheme>>> = 
       type: "soat",
     },
     statusBar: "#f9b233",
+    tabColor: "#e4bf66",
     IdListService: 4,
   },
 };

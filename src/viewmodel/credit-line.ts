@@ -94,8 +94,6 @@ export function registerCreditLine(): void {
 declare module "../kit/ops.ts" {
   interface OpsTable {
     requestDataInfoPay: (elm?: CupoCredentials, funOk?: () => void, funCancel?: () => void) => void;
-    /** the panel's sales data, refreshed after each successful check (the panel defines it) */
-    loadInfoVenta: () => void;
   }
 }
 

@@ -8,8 +8,10 @@ export interface CatalogueSlice {
   ListProvider: Row[];
   MyListPromotion: Row[];
   MyListProvider: Row[];
-  IdCodDepartment: number;
-  IdCodDepartmentFeatured: number;
+  /** 0, or the text of the department chosen on the panel's promotions pane */
+  IdCodDepartment: number | string;
+  /** 0, or the text of the department chosen for the panel's agreement promotions */
+  IdCodDepartmentFeatured: number | string;
   searchByCity: string;
   /** added at run time by a provider card */
   CurrentProveedorId?: number | string;

@@ -3,7 +3,8 @@ import { isPanelOpen, openPanel } from "../../kit/panels.ts";
 import { app } from "../app.ts";
 import { selectLanguage } from "./language.ts";
 
-const panelOf = () => app as typeof app & { panel?: { loadInfoMenuModule: () => void } };
+// the panel's screen object, reduced to the one member the chooser calls
+const panelOf = () => app as unknown as { panel?: { loadInfoMenuModule: () => void } };
 
 beforeEach(() => {
   document.body.innerHTML = '<aside class="panel panel-left"></aside><div id="divContentPanelOverlay"></div>';

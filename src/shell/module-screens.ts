@@ -1,0 +1,30 @@
+/**
+ * The screen objects of the emergency, payments and insurance modules that the shell and the main panel
+ * reach (`app.emergency.dashboard`, `app.soat.option`...); each module's logic defines them, every member
+ * optional until it has run.
+ */
+
+/** A module's dashboard: its start, its tab operation, its back arrow and what the back refills call. */
+export interface ModuleDashboard {
+  init?: (flag?: boolean) => void;
+  /** the tab operation the module's bar items name: the pane, the tapped item and its type word */
+  loadTapDashboard?: (tab: string, element?: HTMLElement, typeWord?: string) => void;
+  goBack?: () => void;
+  /** the tab chosen last */
+  showTapDashboard?: unknown;
+  loadListImgProvider?: (containerId: string, option: string) => void;
+  loadListSearchPromAndProv?: () => void;
+}
+
+declare module "./app.ts" {
+  interface EmergencyScreens {
+    dashboard?: ModuleDashboard;
+  }
+  interface PayScreens {
+    dashboard?: ModuleDashboard;
+  }
+  interface SoatScreens {
+    dashboard?: ModuleDashboard;
+    option?: { init?: () => void };
+  }
+}

@@ -1,0 +1,127 @@
+/**
+ * The main panel's screen object `panel` of `app`: its path table, its text table, the lists it holds for
+ * the run of one load of its logic, and the operations each part of the panel adds (start, slider and side
+ * menu; module entry and tab bars; agreement promotions and the service grid; the purchase and the report
+ * add theirs). Every load of the panel's logic creates the object afresh.
+ */
+
+import { emergencyPaths } from "../../data/emergency.ts";
+import { memberPaths } from "../../data/members.ts";
+import { type Promotion, promotionPaths } from "../../data/promotions.ts";
+import { providerPaths } from "../../data/providers.ts";
+import { type SaleRecord, salesPaths } from "../../data/sales.ts";
+import type { Slider } from "../../kit/slider.ts";
+import type { TextTable } from "../../shell/texts/table.ts";
+
+/** The panel's server paths. */
+export const panelApi = {
+  listEmails: memberPaths.GetListEmail,
+  searchBuzon: emergencyPaths.PostByUser,
+  providerWithAgreementsV2: providerPaths.PostAllProveedorWithAgreements,
+  promotionV2: promotionPaths.PostAllPromocion,
+  consult: "/api/CuposV2/PostInfoHistoricoById/",
+  consult1: "/api/CuposV2/PostHistoricalById/",
+  consult2: "/api/BvLogComprasV2/PostLogComprasByIdUsuario/",
+  addLogCompras: "/api/BvLogComprasV2/PostAddLogCompras/",
+  searchHistorialVenta: salesPaths.PostInfoBasicByUserId,
+  send: "/api/BvUsuarioVehiculoV2/PostSendEmailByUser/",
+} as const;
+
+/** The panel's texts (the purchase and the report read them). */
+export const panelMsg: TextTable = {
+  errorFunds: {
+    es: "No tienes saldo suficiente para realizar la compra",
+    en: "You do not have enough balance to make the purchase",
+  },
+  save: { es: "Guardar", en: "Save" },
+  sendReport: {
+    es: "¿Desea enviar al correo electronico el reporte de compras?",
+    en: "Do you want to send the purchase report to the email?",
+  },
+  sendEmail: {
+    es: "Se envio al correo electronico el reporte de compras.",
+    en: "The purchase report was sent to the mail.",
+  },
+};
+
+/** The start, slider and side menu. */
+export interface PanelStart {
+  init(): void;
+  loadSliderPanel(): void;
+  loadInfoMenuModule(): void;
+  /** dormant: sends nothing (see start.ts) */
+  loadListEmails(): void;
+  loadReportHistorical(): void;
+  loadInfoVenta(): void;
+}
+
+/** Module entry, the module tab bars and the hidden module tiles. */
+export interface PanelModules {
+  goModule(evt: Event | undefined, type: string): void;
+  /** false, writing nothing, for an id outside the five modules */
+  buildToolbar(type: string): false | undefined;
+  /** the module tiles in the page's hidden section */
+  buildDashboardGrid(): void;
+  selectTypeGoTaxi(evt?: Event): void;
+  loadPolicies(): void;
+  openSoat(): void;
+}
+
+/** The agreement promotions, the service grid and the select builders. */
+export interface PanelAgreements {
+  getDataPromotion(): void;
+  loadDataPromotion(): void;
+  loadInfoPromo(idPromo: number): void;
+  loadListImgProvider(divName?: string, ind?: string): void;
+  loadListPromo(idService: number): void;
+  loadListSearchPromAndProv(): void;
+  addSearchFeaturedByListDepartment(el: HTMLSelectElement): void;
+  addSearchPromAndProvByListDepartment(el: HTMLSelectElement): void;
+  /** `onclick` names the operation a change runs; `validate` the check attribute */
+  buildDepartment(divContent: string, form: string, onclick: string, validate?: string): void;
+  buildCity(
+    id: number | string | undefined,
+    divContent: string,
+    form: string,
+    onclick: string,
+    validate?: string,
+  ): void;
+  selectProviderDashBoard(id: number): void;
+}
+
+/** The members the purchase and the report add (the panel's start runs the report when it is there). */
+export interface PanelPurchases {
+  loadInfoReport?: () => void;
+}
+
+export interface PanelData {
+  api: typeof panelApi;
+  msg: TextTable;
+  /** the credit-line movements of the purchase report */
+  infoDataReport: unknown[];
+  /** the agreement promotions on show */
+  listAgreements: Promotion[];
+  /** the member's sale records */
+  listSale: SaleRecord[];
+}
+
+export interface PanelScreen extends PanelData, PanelStart, PanelModules, PanelAgreements, PanelPurchases {}
+
+/** The root promotion card's screen object (its logic defines the rest). */
+export interface PromoScreen {
+  loadInfoPromotion?: (idPromo: number) => void;
+}
+
+declare module "../../shell/app.ts" {
+  interface AppScreens {
+    panel?: PanelScreen;
+    /** the slider of the panel's start pane */
+    panelSlider?: Slider | null;
+    promo?: PromoScreen;
+  }
+}
+
+/** The data members at their initial values. */
+export function panelData(): PanelData {
+  return { api: panelApi, msg: panelMsg, infoDataReport: [], listAgreements: [], listSale: [] };
+}
