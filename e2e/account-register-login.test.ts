@@ -86,8 +86,7 @@ describe("register, then log in", () => {
     const stored = await page.evaluate(() => ({ ...localStorage }));
     expect(JSON.parse(stored.InfoPay)).toMatchObject({ Id: 5004, NombreEmpresa: "Fondo de Empleados Andino" });
     expect(JSON.stringify(stored)).not.toMatch(/CONTRASENA|ACCESS_KEY|Bosque/);
-    // the panel's own logic comes with a later screen; its absence is the only error allowed here
-    expect(errors.filter((text) => !text.includes("no screen logic viewmodel/panel.ts"))).toEqual([]);
+    expect(errors).toEqual([]);
     await context.close();
   });
 

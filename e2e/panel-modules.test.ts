@@ -1,0 +1,175 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { LAURA, onShow } from "./account-steps.ts";
+import { type OpenedApp, openApp } from "./harness.ts";
+import { enterPanel, menuTitles, tapHidden, usePanelRoad } from "./panel-steps.ts";
+import { fakeCalls } from "./startup-clock.ts";
+
+const MODULES = [
+  { id: "home", type: "home", bar: "#00A09A", items: ["Inicio", "Promociones", "Unidades"], shown: true },
+  { id: "soat", type: "soat", bar: "#f9b233", items: ["Inicio", "Seguros", "Web"], shown: true },
+  {
+    id: "emergency",
+    type: "emergency",
+    bar: "#bc1624",
+    items: ["Inicio", "Autoridades", "Emergencias", "Historial"],
+    shown: true,
+  },
+  { id: "brenvo", type: "auto", bar: "#2B2D3E", items: ["Inicio", "Promociones", "Automotor", "Soat"], shown: true },
+  { id: "pay", type: "pay", bar: "#95C11E", items: ["Inicio", "Compras", "Reportes", "Chat", "Web"], shown: false },
+] as const;
+const PANEL_ITEMS = ["Inicio", "Promociones", "Reportes", "Chat"];
+
+/** What a test records in the page. */
+interface Recorded {
+  __mailbox?: string[];
+  __moduleOps?: string[];
+}
+
+/** The mailbox's colour and refresh, recorded (the mailbox's own screen comes with its own issue). */
+async function recordMailbox(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const { registerOps } = await window.__test!.load<typeof import("../src/kit/ops.ts")>("kit/ops.ts");
+    const seen: string[] = [];
+    (window as unknown as Recorded).__mailbox = seen;
+    registerOps({
+      colorBuzon: (name: string) => seen.push(`colour ${name}`),
+      loadListMsgInBuzon: (flag?: boolean) => seen.push(`list ${flag}`),
+    });
+  });
+}
+const mailbox = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as Recorded).__mailbox?.splice(0) ?? []);
+
+const theme = (page: Page) =>
+  page.evaluate(async () => {
+    const { app } = await window.__test!.load<typeof import("../src/shell/app.ts")>("shell/app.ts");
+    return { type: app.styleAlerts.type, module: app.actualModule, market: app.IdListService };
+  });
+
+function barItems(page: Page) {
+  return page
+    .locator("#divContentToolbar .tab-link")
+    .evaluateAll((items) =>
+      items.map((item) => ({ label: item.textContent?.trim(), hidden: (item as HTMLElement).hidden })),
+    );
+}
+
+async function lastStatusColour(opened: OpenedApp): Promise<string | undefined> {
+  return (await fakeCalls(opened, "statusBar.color")).at(-1)?.args.color;
+}
+
+describe("module entry from the panel", () => {
+  const road = usePanelRoad();
+
+  it("enters each module through its tile, with its colour, bar and mailbox; the back arrow brings the panel back", async () => {
+    const opened = await openApp(road.browser, road.server, { device: "android", testHooks: true });
+    const { page, context, errors } = opened;
+    await enterPanel(page, LAURA.email, LAURA.password);
+    await recordMailbox(page);
+    expect(await page.locator("#divContentDashboard").isHidden()).toBe(true);
+
+    for (const module of MODULES) {
+      await tapHidden(page, `#divContentDashboard [data-module="${module.id}"]`);
+      await onShow(page, `.page[data-name="dashboard"] .navbar.color-panel-${module.type}`);
+      await expect
+        .poll(() => barItems(page))
+        .toEqual(module.items.map((label) => ({ label, hidden: label === "Soat" })));
+      await expect.poll(() => lastStatusColour(opened)).toBe(module.bar);
+      await expect.poll(() => mailbox(page)).toEqual([`colour color-panel-${module.type}`, "list false"]);
+      expect((await theme(page)).type).toBe(module.type);
+      expect(await page.locator("#divContentToolbar").isVisible()).toBe(module.shown);
+
+      await page.click("#btnBackDashboard");
+      await onShow(page, '.page[data-name="panel"] #divContentToolbar');
+      await expect.poll(() => theme(page)).toMatchObject({ type: "velt", module: "panel" });
+      expect(await lastStatusColour(opened)).toBe("#28225C");
+      // the panel page comes back with its own four items; the module's bar went with the module's page
+      await expect.poll(() => barItems(page)).toEqual(PANEL_ITEMS.map((label) => ({ label, hidden: false })));
+      await expect.poll(() => mailbox(page)).toContain("colour color-panel-velt");
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("a tab item of a module shows its pane in the module's colour", async () => {
+    const { page, context } = await openApp(road.browser, road.server, { testHooks: true });
+    await enterPanel(page, LAURA.email, LAURA.password);
+    await tapHidden(page, '#divContentDashboard [data-module="emergency"]');
+    await onShow(page, "#divContentToolbar .type-tab-historical");
+    await page.click("#divContentToolbar .type-tab-historical");
+    // the stand-in's panes are empty: the pane on show is the one marked active
+    await expect.poll(() => page.locator("#tabHistorical").getAttribute("class")).toContain("tab-active");
+    const colours = await page
+      .locator("#divContentToolbar .tab-link")
+      .evaluateAll((items) => items.map((item) => (item as HTMLElement).style.color));
+    expect(colours).toEqual(["rgb(230, 230, 230)", "rgb(230, 230, 230)", "rgb(230, 230, 230)", "rgb(188, 22, 36)"]);
+    await context.close();
+  });
+
+  it("after a module, the panel's department select and stored service lists keep the panel's own", async () => {
+    const { page, context, errors } = await openApp(road.browser, road.server, { testHooks: true });
+    await enterPanel(page, LAURA.email, LAURA.password);
+    const before = await page.evaluate(() => localStorage.getItem("ListServiceByType"));
+    await tapHidden(page, '#divContentDashboard [data-module="brenvo"]');
+    await onShow(page, '.page[data-name="dashboard"] .navbar.color-panel-auto');
+    // the grid and filter operations a vehicle or home dashboard defines under the shared names
+    await page.evaluate(async () => {
+      const { registerOps } = await window.__test!.load<typeof import("../src/kit/ops.ts")>("kit/ops.ts");
+      const ran: string[] = [];
+      (window as unknown as Recorded).__moduleOps = ran;
+      registerOps({
+        loadListSearchPromAndProv: () => {
+          ran.push("loadListSearchPromAndProv");
+          const block = document.getElementById("divContentSearchPromAndProvByListDepartment");
+          if (block)
+            block.innerHTML = '<select id="selSearchPromAndProvByListDepartment" data-action="moduleFilter"></select>';
+        },
+        findServicesByFilter: () => {
+          ran.push("findServicesByFilter");
+          localStorage.setItem("ListServiceByType", JSON.stringify({ panel: [{ CODIGO: 1 }] }));
+        },
+        loadListImgProvider: () => ran.push("loadListImgProvider"),
+      });
+    });
+    await road.server.clearRequests();
+    await page.click("#btnBackDashboard");
+    await onShow(page, '.page[data-name="panel"] #divContentToolbar');
+    // the back's refill runs 70 ms after the back once the panel is in place; the panel's agreement request
+    // leaves 100 ms after the panel is in place, so once it is in, the refill has had its turn
+    await expect.poll(async () => (await road.server.requests("PostAllProveedorWithAgreements")).length).toBe(1);
+    expect(await page.evaluate(() => (window as unknown as Recorded).__moduleOps)).toEqual([]);
+    expect(await page.locator("#selSearchPromAndProvByListDepartment").getAttribute("data-action")).toBe(
+      "panelServiceDepartment",
+    );
+    expect(await page.locator("#selSearchPromAndProvByListDepartment option").first().textContent()).toBe("TODAS");
+    expect(await page.evaluate(() => localStorage.getItem("ListServiceByType"))).toBe(before);
+    expect(await page.locator("#divContentListTypeProviderDashBoard-panel .service-cell").count()).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("on an iOS phone while the SOAT flag is false hides the insurance and emergency tiles, the contact item and the insurance bar's Web", async () => {
+    await road.server.next({ match: "GetStatusSoat", status: 500 });
+    const { page, context } = await openApp(road.browser, road.server, { device: "ios", testHooks: true });
+    await enterPanel(page, LAURA.email, LAURA.password);
+    const hiddenTiles = () =>
+      page
+        .locator("#divContentDashboard .panel-item")
+        .evaluateAll((tiles) =>
+          tiles
+            .filter((tile) => (tile as HTMLElement).hidden)
+            .map((tile) => tile.querySelector(".panel-item-title")?.textContent),
+        );
+    expect(await hiddenTiles()).toEqual(["SEGUROS", "EMERGENCIA"]);
+    expect(await menuTitles(page)).not.toContain("Contáctanos");
+    await tapHidden(page, '#divContentDashboard [data-module="soat"]');
+    await onShow(page, "#divContentToolbar .type-tab-insurance");
+    expect(await barItems(page)).toEqual([
+      { label: "Inicio", hidden: false },
+      { label: "Seguros", hidden: false },
+      { label: "Web", hidden: true },
+    ]);
+    await context.close();
+  });
+});
