@@ -1,10 +1,10 @@
 import { browserBackgroundMode } from "./background-mode.browser.ts";
 import { browserDeviceBridge } from "./device-bridge.browser.ts";
-import { browserGeocoder } from "./geocoder.browser.ts";
 import { browserGeolocation } from "./geolocation.browser.ts";
 import type { Platform } from "./index.ts";
 import { browserLinks } from "./links.browser.ts";
 import { browserLocationDiagnostics } from "./location-diagnostics.browser.ts";
+import { browserMaps } from "./maps.browser.ts";
 import { browserPush } from "./push.browser.ts";
 import { browserSecureStore } from "./secure-store.browser.ts";
 import { browserShare } from "./share.browser.ts";
@@ -21,7 +21,7 @@ export function browserPlatform(): Platform {
     backgroundMode: browserBackgroundMode,
     geolocation: browserGeolocation,
     locationDiagnostics: browserLocationDiagnostics,
-    geocoder: browserGeocoder,
+    maps: browserMaps,
     links: browserLinks,
     share: browserShare,
     secureStore: browserSecureStore,

@@ -1,10 +1,10 @@
 import { deviceBackgroundMode } from "./background-mode.device.ts";
 import { deviceDeviceBridge } from "./device-bridge.device.ts";
-import { deviceGeocoder } from "./geocoder.device.ts";
 import { deviceGeolocation } from "./geolocation.device.ts";
 import type { Platform } from "./index.ts";
 import { deviceLinks } from "./links.device.ts";
 import { deviceLocationDiagnostics } from "./location-diagnostics.device.ts";
+import { deviceMaps } from "./maps.device.ts";
 import { devicePush } from "./push.device.ts";
 import { deviceSecureStore } from "./secure-store.device.ts";
 import { deviceShare } from "./share.device.ts";
@@ -21,7 +21,7 @@ export function devicePlatform(): Platform {
     backgroundMode: deviceBackgroundMode,
     geolocation: deviceGeolocation,
     locationDiagnostics: deviceLocationDiagnostics,
-    geocoder: deviceGeocoder,
+    maps: deviceMaps,
     links: deviceLinks,
     share: deviceShare,
     secureStore: deviceSecureStore,

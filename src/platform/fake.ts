@@ -7,13 +7,12 @@
 import { fakeBackgroundMode } from "./background-mode.fake.ts";
 import { type FakeDeviceOptions, fakeDeviceBridge } from "./device-bridge.fake.ts";
 import { FakeLog } from "./fake-log.ts";
-import type { FakeGeocoderControl } from "./geocoder.fake.ts";
-import { fakeGeocoder } from "./geocoder.fake.ts";
 import type { FakeGeolocationControl } from "./geolocation.fake.ts";
 import { fakeGeolocation } from "./geolocation.fake.ts";
 import type { Platform } from "./index.ts";
 import { fakeLinks, type OpenedLink } from "./links.fake.ts";
 import { type FakeLocationControl, fakeLocationDiagnostics } from "./location-diagnostics.fake.ts";
+import { type FakeMapsControl, fakeMaps } from "./maps.fake.ts";
 import { fakePush } from "./push.fake.ts";
 import { type Backing, fakeSecureStore } from "./secure-store.fake.ts";
 import { fakeShare } from "./share.fake.ts";
@@ -40,7 +39,9 @@ export interface FakeDevice {
   setLocationEnabled: FakeLocationControl["setLocationEnabled"];
   failDiagnostics: FakeLocationControl["failDiagnostics"];
   failPositionReads: FakeGeolocationControl["failReads"];
-  answerGeocode: FakeGeocoderControl["answerGeocode"];
+  answerGeocode: FakeMapsControl["answerGeocode"];
+  /** the maps service's drawing side: its maps and overlays, taps, scripted directions and predictions */
+  maps: FakeMapsControl;
   /** the keys the secure store holds (never their values) */
   secureKeys(): string[];
 }
@@ -65,7 +66,7 @@ export function fakePlatform(
   const push = fakePush(log, options.pushId ?? "fake-push-id");
   const geolocation = fakeGeolocation(log);
   const diagnostics = fakeLocationDiagnostics(log);
-  const geocoder = fakeGeocoder(log);
+  const maps = fakeMaps(log);
   const secureStore = fakeSecureStore(log, secureBacking);
   const ports: Platform = {
     device: bridge.bridge,
@@ -75,7 +76,7 @@ export function fakePlatform(
     backgroundMode: fakeBackgroundMode(log),
     geolocation: geolocation.port,
     locationDiagnostics: diagnostics.port,
-    geocoder: geocoder.port,
+    maps: maps.port,
     links: fakeLinks(log),
     share: fakeShare(log),
     secureStore,
@@ -93,7 +94,8 @@ export function fakePlatform(
     setLocationEnabled: diagnostics.control.setLocationEnabled,
     failDiagnostics: diagnostics.control.failDiagnostics,
     failPositionReads: geolocation.control.failReads,
-    answerGeocode: geocoder.control.answerGeocode,
+    answerGeocode: maps.control.answerGeocode,
+    maps: maps.control,
     secureKeys: () => secureStore.keys(),
   };
   return { ports, driver };

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GEOCODE_TIMEOUT_MS, geocodeAddress, plainDecimal, webServiceGeocode } from "./geocode-web.ts";
-import { browserGeocoder } from "./geocoder.browser.ts";
-import { MapsUnavailableError } from "./geocoder.ts";
+import { browserMaps } from "./maps.browser.ts";
+import { MapsUnavailableError } from "./maps.ts";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -37,7 +37,7 @@ describe("browser geocoder without the maps library", () => {
     };
     const fetch = vi.fn(async () => new Response(JSON.stringify(reply)));
     vi.stubGlobal("fetch", fetch);
-    expect(await browserGeocoder.reverse(3.45, -76.53)).toEqual(reply);
+    expect(await browserMaps.reverse(3.45, -76.53)).toEqual(reply);
     expect(fetch.mock.calls[0]).toEqual([
       "/maps/api/geocode/json?latlng=3.45,-76.53&sensor=true&key=local-maps-key",
       expect.objectContaining({ cache: "no-store" }),

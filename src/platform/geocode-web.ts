@@ -3,7 +3,7 @@
  * An empty base address means the page's own origin (the stand-in server answers there).
  */
 import { settings } from "../settings.ts";
-import { type GeocodeAnswer, MapsUnavailableError } from "./geocoder.ts";
+import { type GeocodeAnswer, MapsUnavailableError } from "./maps.ts";
 
 export const GEOCODE_PATH = "/maps/api/geocode/json";
 

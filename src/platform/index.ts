@@ -4,10 +4,10 @@
  */
 import type { BackgroundMode } from "./background-mode.ts";
 import type { DeviceBridge } from "./device-bridge.ts";
-import type { Geocoder } from "./geocoder.ts";
 import type { Geolocation } from "./geolocation.ts";
 import type { Links } from "./links.ts";
 import type { LocationDiagnostics } from "./location-diagnostics.ts";
+import type { Maps } from "./maps.ts";
 import type { PushClient } from "./push.ts";
 import type { SecureStore } from "./secure-store.ts";
 import type { Share } from "./share.ts";
@@ -22,7 +22,7 @@ export interface Platform {
   backgroundMode: BackgroundMode;
   geolocation: Geolocation;
   locationDiagnostics: LocationDiagnostics;
-  geocoder: Geocoder;
+  maps: Maps;
   links: Links;
   share: Share;
   secureStore: SecureStore;

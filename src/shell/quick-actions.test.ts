@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { GeocodeAnswer } from "../platform/geocoder.ts";
+import type { GeocodeAnswer } from "../platform/maps.ts";
 
 type Reply = Record<string, unknown>;
 const posts: { path: string; values: any; answer(reply: Reply): void }[] = [];
@@ -11,7 +11,7 @@ vi.mock("../core/server.ts", async (importOriginal) => ({
 }));
 
 const { installPlatform, platform } = await import("../platform/index.ts");
-const { MapsUnavailableError } = await import("../platform/geocoder.ts");
+const { MapsUnavailableError } = await import("../platform/maps.ts");
 const { app } = await import("./app.ts");
 const { createDbContext } = await import("./db-context/index.ts");
 const { isIndicatorShown, isPreloaderShown } = await import("../kit/busy.ts");
@@ -38,12 +38,13 @@ beforeEach(() => {
       openInApp: (url) => done.push({ kind: "inApp", value: url }),
     },
     share: { share: (request) => done.push({ kind: "share", value: request }) },
-    geocoder: {
+    maps: {
       reverse: async (lat, lng) => {
         done.push({ kind: "geocode", value: [lat, lng] });
         if (geocode instanceof Error) throw geocode;
         return structuredClone(geocode);
       },
+      drawing: () => Promise.reject(new Error("no drawing in these tests")),
     },
   });
   app.DbContext = createDbContext();

@@ -183,7 +183,7 @@ export function invokeLogWithWhatsApp(phone: unknown, category: string): void {
     const db = app.DbContext;
     const name = db.User.NOMBRE ?? "";
     const { lat, lng } = db.MyLocation;
-    platform.geocoder.reverse(lat, lng).then(
+    platform.maps.reverse(lat, lng).then(
       hidingOnError("invokeLogWithWhatsApp geocoder", (answer) => {
         const address = firstAddress(answer);
         const greeting = whatsAppGreeting(name, address, app.localIdServicie);
@@ -248,7 +248,7 @@ export function panicButton(event?: Event | null): void {
           }),
         );
       };
-      platform.geocoder.reverse(db.MyLocation.lat, db.MyLocation.lng).then(
+      platform.maps.reverse(db.MyLocation.lat, db.MyLocation.lng).then(
         guarded("panicButton geocoder", (answer) => {
           const text = answer.status === "OK" ? answer.results[0]?.formatted_address : undefined;
           send(typeof text === "string" ? text : "");

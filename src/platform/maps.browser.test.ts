@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-/** A fresh copy of the geocoder (it loads the library once per run), with the library address set. */
+/** A fresh copy of the maps port (it loads the library once per run), with the library address set. */
 async function freshGeocoder(libraryUrl: string) {
   vi.resetModules();
   const { settings } = await import("../settings.ts");
   settings.mapsLibraryUrl = libraryUrl;
-  return (await import("./geocoder.browser.ts")).browserGeocoder;
+  return (await import("./maps.browser.ts")).browserMaps;
 }
 
 const appended = () => document.head.querySelector<HTMLScriptElement>("script[src]");
