@@ -36,6 +36,19 @@ describe("closers, busy layer and tips", () => {
     expect(document.getElementById("keep")?.textContent).toBe("k");
   });
 
+  it("CloseZelmBooModalForm leaves a form window that was opened again within the second", () => {
+    vi.useFakeTimers();
+    document.body.innerHTML = '<div id="holder"></div><div class="modal-backdrop"></div>';
+    CloseZelmBooModalForm();
+    const reopened = document.createElement("dialog");
+    reopened.id = "Div-Zelm-Modal-Form";
+    document.getElementById("holder")?.append(reopened);
+    reopened.setAttribute("open", "");
+    vi.advanceTimersByTime(1_000);
+    expect(document.getElementById("Div-Zelm-Modal-Form")).toBe(reopened);
+    expect(document.querySelector(".modal-backdrop")).toBeNull();
+  });
+
   it("DestroyDialog removes the three parts of the two-button dialog only", () => {
     document.body.innerHTML =
       '<div id="div-zelm-dialog-message"></div><div id="zelm-dialog-message-popup"></div><div id="zelm-dialog-message-screen"></div><div id="zelm-modalform-popup"></div>';

@@ -27,7 +27,8 @@ export function DestroyDialog(): void {
   removeById("div-zelm-dialog-message", "zelm-dialog-message-popup", "zelm-dialog-message-screen");
 }
 
-function clearModalState(): void {
+/** Takes the modal-window state off the page: every backdrop, the class "modal-open" and the body's inline style. */
+export function clearModalState(): void {
   for (const backdrop of document.querySelectorAll(".modal-backdrop")) backdrop.remove();
   for (const element of document.querySelectorAll(".modal-open")) element.classList.remove("modal-open");
   document.body.removeAttribute("style");
@@ -39,10 +40,14 @@ export function _removeZelmBooModalSmall(id: string): void {
   document.getElementById(id)?.replaceChildren();
 }
 
-/** A second later: removes the modal form and the modal state. */
+/**
+ * A second later: removes the closed form window and the modal state. A form window opened again in that
+ * second is open, and stays.
+ */
 export function CloseZelmBooModalForm(): void {
   setTimeout(() => {
-    removeById("Div-Zelm-Modal-Form");
+    const closed = document.getElementById("Div-Zelm-Modal-Form");
+    if (closed && !(closed instanceof HTMLDialogElement && closed.open)) closed.remove();
     clearModalState();
   }, CLOSE_MODAL_FORM_DELAY_MS);
 }

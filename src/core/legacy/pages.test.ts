@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
+import { fakeEnhancer } from "../../platform/enhancer.fake.ts";
+import { installEnhancer } from "../../platform/enhancer.ts";
 import { useCleanPage } from "../../testing/legacy-page.ts";
 import {
   asyncInnerHTML,
@@ -8,10 +10,9 @@ import {
   LoadContentHtml,
   LoadContentWithCallBack,
   popupCenter,
-  setPageEnhancer,
 } from "./pages.ts";
 
-useCleanPage(() => setPageEnhancer(undefined));
+useCleanPage(() => installEnhancer(undefined));
 
 describe("page fragments", () => {
   function stubPages(pages: Record<string, string>) {
@@ -33,12 +34,12 @@ describe("page fragments", () => {
 
   it("LoadContentHtml replaces the element's content with the page and lets the enhancer run over it", async () => {
     stubPages({ "info.html": "<p>hola</p>" });
-    const enhanced: Element[] = [];
-    setPageEnhancer((element) => enhanced.push(element));
+    const enhancer = fakeEnhancer();
+    installEnhancer(enhancer);
     document.body.innerHTML = '<div id="box"><span>viejo</span></div>';
     LoadContentHtml("info", "box");
     await vi.waitFor(() => expect(document.getElementById("box")?.innerHTML).toBe("<p>hola</p>"));
-    expect(enhanced).toEqual([document.getElementById("box")]);
+    expect(enhancer.of("enhance")).toEqual(["box"]);
     expect(appendedScripts()).toEqual([]);
   });
 

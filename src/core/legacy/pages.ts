@@ -3,6 +3,7 @@
  * without the page-enhancement step and the script of the same name), its text, a fragment built a node
  * per timer tick, the "data" beside the page, and two ways to open an address. No screen of the app calls them.
  */
+import { pageEnhancer } from "../../platform/enhancer.ts";
 
 export const PAGE_SUFFIX = ".html";
 export const SCRIPT_SUFFIX = ".js";
@@ -14,12 +15,6 @@ const PACKAGE_NAME = /^[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*$/;
 function packageName(moduleName: string): string {
   if (!PACKAGE_NAME.test(String(moduleName))) throw new Error(`not a page of the package: ${moduleName}`);
   return moduleName;
-}
-
-let pageEnhancer: ((element: Element) => void) | undefined;
-/** Installs the page-enhancement step that the loaders run over new markup (none by default). */
-export function setPageEnhancer(enhance: ((element: Element) => void) | undefined): void {
-  pageEnhancer = enhance;
 }
 
 async function fetchPage(moduleName: string): Promise<string> {
@@ -39,14 +34,27 @@ function runScript(moduleName: string): Promise<void> {
   });
 }
 
-async function putPage(moduleName: string, idContent: string, enhance: boolean): Promise<boolean> {
+/** Puts the page into the element; gives the page's text, or null when the page has no such element. */
+async function putPage(moduleName: string, idContent: string, enhance: boolean): Promise<string | null> {
   const html = await fetchPage(moduleName);
   const target = document.getElementById(idContent);
-  if (!target) return false;
+  if (!target) return null;
   target.replaceChildren();
   target.innerHTML = html;
-  if (enhance) pageEnhancer?.(target);
-  return true;
+  if (enhance) pageEnhancer().enhance(target);
+  return html;
+}
+
+/**
+ * Puts the page into the element (enhanced), then fetches and runs the script of the same name; gives the
+ * page's text once the script has run, or null when the page has no such element. Rejects when the page
+ * or the script cannot be fetched (the page then stays in place).
+ */
+export async function loadPageAndScript(moduleName: string, idContent: string): Promise<string | null> {
+  const html = await putPage(moduleName, idContent, true);
+  if (html === null) return null;
+  await runScript(moduleName);
+  return html;
 }
 
 function logged(where: string, work: Promise<unknown>): void {
@@ -72,7 +80,7 @@ export function BooLoadContentHtml(moduleName: string, idContent: string): void 
 export function LoadContentHtmlWithCallBack(moduleName: string, idContent: string, fun: () => void): void {
   logged(
     "LoadContentHtmlWithCallBack",
-    putPage(moduleName, idContent, true).then((put) => put && fun()),
+    putPage(moduleName, idContent, true).then((html) => html !== null && fun()),
   );
 }
 
@@ -80,11 +88,7 @@ export function LoadContentHtmlWithCallBack(moduleName: string, idContent: strin
 export function LoadContentWithCallBack(moduleName: string, idContent: string, fun: () => void): void {
   logged(
     "LoadContentWithCallBack",
-    putPage(moduleName, idContent, true).then(async (put) => {
-      if (!put) return;
-      await runScript(moduleName);
-      fun();
-    }),
+    loadPageAndScript(moduleName, idContent).then((html) => html !== null && fun()),
   );
 }
 
