@@ -4,6 +4,7 @@
  * registry operation it runs in `data-action`: a caller gives the operation's name (written "name" or
  * "name()"), never code text, and anything else gives the control no action.
  */
+import "../styles/widgets.css";
 import { escapeHtml } from "../kit/markup.ts";
 
 /** Markup the app built itself (a form, an empty block to draw into); never text from the server. */

@@ -7,19 +7,23 @@ import { renderTemplate } from "./template.ts";
 
 export { escapeHtml } from "./template.ts";
 
-/** A menu description record. */
-export const MenuOption = { headerMenu: "", options: { name: [] as string[], aliasFunName: [] as string[] } };
-/** The texts of the four standard actions and their captions. */
-export const Actions = {
-  search: "",
-  save: "",
-  remove: "",
-  reports: "",
-  searchName: "",
-  saveName: "",
-  removeName: "",
-  reportsName: "",
-};
+/** A new menu-group description: a heading and two parallel lists of option texts and operation names. */
+export class MenuOption {
+  headerMenu = "";
+  options: { name: string[]; aliasFunName: string[] } = { name: [], aliasFunName: [] };
+}
+
+/** A new action record: the operation names and the captions of the four standard actions, all empty. */
+export class Actions {
+  search = "";
+  save = "";
+  remove = "";
+  reports = "";
+  searchName = "";
+  saveName = "";
+  removeName = "";
+  reportsName = "";
+}
 
 export const CLOCK_TICK_MS = 500;
 

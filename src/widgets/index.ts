@@ -1,0 +1,76 @@
+/**
+ * The widget kit and the map object, loaded only by a screen that asks for them:
+ *
+ *     const widgets = await import("../widgets/index.ts");
+ *
+ * Loading registers the kit's operations in the shared registry under their names, but for two that
+ * other screens define under the same name: the kit's select builder is `buildSelectElementZelm` (the
+ * vehicle form has its own `buildSelectElement`) and its action bar `buildToolbarZelm` (the main panel
+ * has its own `buildToolbar`). The module exports carry the plain names.
+ */
+import { logError } from "../core/guard.ts";
+import { registerOps } from "../shell/ops.ts";
+import * as dialogs from "./dialogs.ts";
+import * as form from "./form-elements.ts";
+import * as map from "./map.ts";
+import * as menus from "./menus.ts";
+import * as tables from "./tables.ts";
+import * as toolbars from "./toolbars.ts";
+import * as windows from "./windows.ts";
+
+export * from "./closers.ts";
+export * from "./dialogs.ts";
+export * from "./form-elements.ts";
+export { createMap, type MapObject } from "./map.ts";
+export { type WidgetMarkup, widgetMarkup } from "./markup.ts";
+export * from "./menus.ts";
+export * from "./tables.ts";
+export * from "./toolbars.ts";
+export * from "./windows.ts";
+
+/** The kit's operations as the registry holds them. */
+export const widgetOps = {
+  buildInputTextElement: form.buildInputTextElement,
+  htmlBuildInputTextElement: form.htmlBuildInputTextElement,
+  buildInputNumberElement: form.buildInputNumberElement,
+  htmlBuildInputNumberElement: form.htmlBuildInputNumberElement,
+  buildInputDateElement: form.buildInputDateElement,
+  htmlBuildInputDateElement: form.htmlBuildInputDateElement,
+  buildCheckList: form.buildCheckList,
+  htmlBuildCheckList: form.htmlBuildCheckList,
+  buildSelectElementZelm: form.buildSelectElement,
+  htmlBuildSelectElement: form.htmlBuildSelectElement,
+  buildCheckElement: form.buildCheckElement,
+  buildSelectGroupElement: form.buildSelectGroupElement,
+  buildCollapsibleMenu: menus.buildCollapsibleMenu,
+  buildBooCollapsibleMenu: menus.buildBooCollapsibleMenu,
+  buildListCollabsibleForm: menus.buildListCollabsibleForm,
+  buildToolbarZelm: toolbars.buildToolbar,
+  buildNavigationToolbar: toolbars.buildNavigationToolbar,
+  buildTableWithFilter: tables.buildTableWithFilter,
+  buildTable: tables.buildTable,
+  buildTableTest: tables.buildTableTest,
+  htmlBuildTable: tables.htmlBuildTable,
+  _buildFiltredTable: tables._buildFiltredTable,
+  ShowDialog: dialogs.ShowDialog,
+  ShowMessage: dialogs.ShowMessage,
+  ShowModalForm: dialogs.ShowModalForm,
+  LoadContentHtmlScriptWithCallBack: dialogs.LoadContentHtmlScriptWithCallBack,
+  notifyMeZelm: dialogs.notifyMeZelm,
+  ZelmBooModalSmall: windows.ZelmBooModalSmall,
+  OpenZelmBooModalLoading: windows.OpenZelmBooModalLoading,
+  OpenZelmModalForm: windows.OpenZelmModalForm,
+  OpenZelmModalFormWithCallBack: windows.OpenZelmModalFormWithCallBack,
+  CloseZelmBooModalLoading: windows.CloseZelmBooModalLoading,
+  createMap: map.createMap,
+};
+
+type WidgetOps = typeof widgetOps;
+
+declare module "../shell/ops.ts" {
+  interface OpsTable extends WidgetOps {}
+}
+
+// without the drawing side (its chunk did not arrive) the map object answers that the library is not loaded
+await map.loadMapsDrawing().catch((error) => logError("widgets maps drawing", error));
+registerOps(widgetOps);
