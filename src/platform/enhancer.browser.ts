@@ -31,22 +31,26 @@ function bindFilters(container: Element): void {
   }
 }
 
-/** The typed text fitted into the mask: placeholders take the next fitting character, literals are written. */
+const MASK_SLOTS: Record<string, RegExp> = { "9": /\d/, a: /[a-z]/i, "*": /[a-z\d]/i };
+
+/** The typed text fitted into the mask: placeholders take the next fitting character, literals are written between. */
 export function maskText(text: string, format: string): string {
-  const fits: Record<string, RegExp> = { "9": /\d/, a: /[a-z]/i, "*": /[a-z\d]/i };
   const typed = [...text].filter((char) => /[a-z\d]/i.test(char));
+  const slots = [...format];
   let out = "";
-  for (const slot of format) {
-    if (typed.length === 0) break;
-    const fit = fits[slot];
+  let pending = "";
+  for (const slot of slots) {
+    const fit = MASK_SLOTS[slot];
     if (!fit) {
-      out += slot;
+      pending += slot;
       continue;
     }
     while (typed.length > 0 && !fit.test(typed[0])) typed.shift();
     const next = typed.shift();
     if (next === undefined) break;
-    out += next;
+    // a literal is written only when a character follows it
+    out += pending + next;
+    pending = "";
   }
   return out;
 }

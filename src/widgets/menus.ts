@@ -4,6 +4,7 @@
  * Sections are native `<details>` elements; every option is a button that names its registry operation.
  */
 import { pageEnhancer } from "../platform/enhancer.ts";
+import "./actions.ts";
 import { actionAttr, attr, markupOrText, requireElement, runThenAttrs, text, type WidgetMarkup } from "./markup.ts";
 
 /** The id of the side menu's panel, which `OpenClosePanel` opens and closes. */

@@ -1,0 +1,37 @@
+import { describe, expect, it } from "vitest";
+import { FakeLog } from "../platform/fake-log.ts";
+import { installPlatform, type Platform, platform } from "../platform/index.ts";
+import { fakeMaps } from "../platform/maps.fake.ts";
+import { ops } from "../shell/ops.ts";
+
+installPlatform({ ...platform, maps: fakeMaps(new FakeLog()).port } as Platform);
+const widgets = await import("./index.ts");
+
+describe("loading the widget kit", () => {
+  it("registers every operation under its name, the select builder and the action bar under names of their own", () => {
+    for (const [name, op] of Object.entries(widgets.widgetOps)) expect([name, ops[name]]).toEqual([name, op]);
+    expect(ops.buildSelectElementZelm).toBe(widgets.buildSelectElement);
+    expect(ops.buildToolbarZelm).toBe(widgets.buildToolbar);
+    expect(ops.buildSelectElement).toBeUndefined();
+    expect(ops.buildToolbar).toBeUndefined();
+  });
+
+  it("registers the operations its own controls run", () => {
+    for (const name of [
+      "widgetRunThen",
+      "OpenClosePanel",
+      "DestroyDialog",
+      "DestroyMessage",
+      "DestroyModalForm",
+      "filterTable",
+      "widgetCloseSmallWindow",
+      "widgetCloseFormWindow",
+    ]) {
+      expect([name, typeof ops[name]]).toEqual([name, "function"]);
+    }
+  });
+
+  it("gives the map object once the maps port's drawing side is at hand", () => {
+    expect(widgets.createMap()?.param.listMarkerInMap).toEqual([]);
+  });
+});
