@@ -6,6 +6,7 @@ import { ops } from "../shell/ops.ts";
 
 installPlatform({ ...platform, maps: fakeMaps(new FakeLog()).port } as Platform);
 const widgets = await import("./index.ts");
+await widgets.ready;
 
 describe("loading the widget kit", () => {
   it("registers every operation under its name, the select builder and the action bar under names of their own", () => {

@@ -2,6 +2,7 @@
  * The widget kit and the map object, loaded only by a screen that asks for them:
  *
  *     const widgets = await import("../widgets/index.ts");
+ *     await widgets.ready; // the map object's drawing side has arrived (until then createMap gives nothing)
  *
  * Loading registers the kit's operations in the shared registry under their names, but for two that
  * other screens define under the same name: the kit's select builder is `buildSelectElementZelm` (the
@@ -71,6 +72,12 @@ declare module "../shell/ops.ts" {
   interface OpsTable extends WidgetOps {}
 }
 
-// without the drawing side (its chunk did not arrive) the map object answers that the library is not loaded
-await map.loadMapsDrawing().catch((error) => logError("widgets maps drawing", error));
 registerOps(widgetOps);
+
+/**
+ * Settles once the maps port's drawing side is at hand. It is not awaited at the top of this module: a
+ * module that waits there would hold the whole app's modules to their strict order in the build, one
+ * chunk each. Without the drawing side (its chunk did not arrive) the map object says the library is not
+ * loaded.
+ */
+export const ready: Promise<void> = map.loadMapsDrawing().catch((error) => logError("widgets maps drawing", error));

@@ -152,7 +152,7 @@ export interface MapObject {
 
 let drawing: MapsDrawing | undefined;
 
-/** Loads the maps port's drawing side, which every map object works through (the kit's loader awaits it). */
+/** Loads the maps port's drawing side, which every map object works through (the kit's `ready` settles after it). */
 export async function loadMapsDrawing(): Promise<void> {
   drawing = await platform.maps.drawing();
 }
