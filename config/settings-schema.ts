@@ -10,13 +10,13 @@ export interface AppSettings {
   externaRequest: ServerSetting;
   externaRequestTwo: ServerSetting;
   pushAppId: string;
-  /** maps key sent to the geocoding web service */
+  /** maps key sent to the geocoding web service and put into static-map addresses */
   keyMap: string;
   /** maps key of the second library loader */
   myKey: string;
   /** address of the maps library script; empty: not loaded */
   mapsLibraryUrl: string;
-  /** base address of the geocoding web service; empty: the page's own origin */
+  /** base address of the maps web services (geocoding, static-map images); empty: the page's own origin */
   geocodeBaseUrl: string;
   whatsAppSendUrl: string;
   webSiteUrl: string;
