@@ -5,7 +5,7 @@
  */
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { cspViolations, launchBrowser, type OpenedApp, openApp, StandInServer } from "./harness.ts";
+import { cspViolations, type OpenedApp, openApp, type StandInServer, useStandIn } from "./harness.ts";
 
 /** Loads the kit (as a screen would) with a recording operation "probe" in the registry, and a fresh stage. */
 async function loadKit(page: Page): Promise<void> {
@@ -33,12 +33,15 @@ describe("the widget kit in the browser", () => {
   let server: StandInServer;
   let browser: Browser;
   let opened: OpenedApp;
+  useStandIn((started, launched) => {
+    server = started;
+    browser = launched;
+  });
   beforeAll(async () => {
-    server = await StandInServer.start();
-    browser = await launchBrowser();
     opened = await openApp(browser, server, { testHooks: true });
     await opened.page.waitForFunction(() => typeof (window as any).__test?.load === "function");
   });
+  afterAll(() => opened?.context.close());
   beforeEach(async () => {
     await opened.page.evaluate(() => {
       for (const dialog of document.querySelectorAll("dialog")) dialog.remove();
@@ -46,11 +49,6 @@ describe("the widget kit in the browser", () => {
         document.getElementById(id)?.remove();
     });
     await loadKit(opened.page);
-  });
-  afterAll(async () => {
-    await opened?.context.close();
-    await browser?.close();
-    await server?.stop();
   });
 
   it("opens the two-button dialog as a modal that Escape leaves open; OK runs its operation and removes it", async () => {

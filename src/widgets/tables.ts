@@ -139,6 +139,13 @@ function filterBarMarkup(idTable: string, columns: readonly TableColumn[]): stri
   );
 }
 
+/** The rows to draw; a missing or empty list instead empties the container and gives null. */
+function rowsOrEmptied(box: HTMLElement, data: readonly Row[] | null | undefined): readonly Row[] | null {
+  if (Array.isArray(data) && data.length > 0) return data;
+  box.replaceChildren();
+  return null;
+}
+
 /** Puts the wrapper into the container in one step, has it enhanced and makes the header row sticky. */
 function place(box: HTMLElement, markup: string, idTable: string): void {
   box.innerHTML = `<div class="zelm-table-wrapper">${markup}</div>`;
@@ -181,13 +188,11 @@ export function buildTable(
   configTextToTypeBool?: BoolTexts | null,
 ): void {
   const box = requireElement(idDivTableContainer);
-  if (!Array.isArray(data) || data.length === 0) {
-    box.replaceChildren();
-    return;
-  }
+  const rows = rowsOrEmptied(box, data);
+  if (!rows) return;
   place(
     box,
-    htmlBuildTable(idTable, data, elementsToHide, configHeaderTable, rowClick, enablePage, configTextToTypeBool),
+    htmlBuildTable(idTable, rows, elementsToHide, configHeaderTable, rowClick, enablePage, configTextToTypeBool),
     idTable,
   );
 }
@@ -205,12 +210,10 @@ export function _buildFiltredTable(
   rowClick?: string | null,
 ): void {
   const box = requireElement(idDivTableContainer);
-  if (!Array.isArray(data) || data.length === 0) {
-    box.replaceChildren();
-    return;
-  }
-  const columns = tableColumns(data[0], elementsToHide, configHeaderTable);
-  const table = tableMarkup(idTable, data, columns, rowClick, { tableAttrs: FILTER_TABLE, withPager: false });
+  const rows = rowsOrEmptied(box, data);
+  if (!rows) return;
+  const columns = tableColumns(rows[0], elementsToHide, configHeaderTable);
+  const table = tableMarkup(idTable, rows, columns, rowClick, { tableAttrs: FILTER_TABLE, withPager: false });
   place(box, filterBarMarkup(idTable, columns) + table, idTable);
 }
 
@@ -223,19 +226,17 @@ export function buildTableWithFilter(
   configHeaderTable: readonly HeaderColumn[],
   rowClick?: string | null,
 ): void {
-  if (!Array.isArray(data) || data.length === 0) {
-    requireElement(idDivTableContainer).replaceChildren();
-    return;
-  }
+  const rows = rowsOrEmptied(requireElement(idDivTableContainer), data);
+  if (!rows) return;
   Object.assign(dataSource, {
-    DATA: JSON.stringify(data),
+    DATA: JSON.stringify(rows),
     Id: idDivTableContainer,
     IdTable: idTable,
     ElementsToHide: elementsToHide,
     ConfigHeaderTable: configHeaderTable,
     RowClick: rowClick,
   } satisfies DataSourceState);
-  _buildFiltredTable(idDivTableContainer, idTable, data, elementsToHide, configHeaderTable, rowClick);
+  _buildFiltredTable(idDivTableContainer, idTable, rows, elementsToHide, configHeaderTable, rowClick);
 }
 
 /** Whether a row's value of the field contains the typed text, ignoring case (not accents); none matches nothing. */
