@@ -7,15 +7,15 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { cspViolations, type OpenedApp, openApp, type StandInServer, useStandIn } from "./harness.ts";
 
-/** Loads the kit (as a screen would) with a recording operation "probe" in the registry, and a fresh stage. */
+/** Loads the kit (as a screen would) with a recording control handler "probe", and a fresh stage. */
 async function loadKit(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    const test = (window as any).__test;
-    const widgets = await test.load("widgets/index.ts");
+    const test = window.__test!;
+    const widgets = await test.load<typeof import("../src/widgets/index.ts")>("widgets/index.ts");
     await widgets.ready;
-    const { registerOps } = await test.load("shell/ops.ts");
+    const { registerActions } = await test.load<typeof import("../src/kit/ops.ts")>("kit/ops.ts");
     (window as any).__probe = [];
-    registerOps({ probe: (data: Record<string, string>) => (window as any).__probe.push(data.run ?? data.action) });
+    registerActions({ probe: (data) => (window as any).__probe.push(data.run ?? data.action) });
     (window as any).__widgets = widgets;
     document.getElementById("stage")?.remove();
     const stage = document.createElement("div");
@@ -119,7 +119,7 @@ describe("the widget kit in the browser", () => {
       }),
     );
     // the screen's own menu button opens the panel
-    await page.evaluate(async () => (await (window as any).__test.load("shell/ops.ts")).ops.OpenClosePanel());
+    await page.evaluate(async () => (window as any).__widgets.OpenClosePanel());
     await expect.poll(() => page.locator("#zelm-PrincipalMenu.zelm-panel-open").count()).toBe(1);
     await page.locator("#searchForCollapsibleSetChildren").fill("listar");
     const shown = () =>
@@ -134,7 +134,7 @@ describe("the widget kit in the browser", () => {
     await page.locator("button", { hasText: "Listar" }).click();
     await expect.poll(() => page.locator("#zelm-PrincipalMenu.zelm-panel-open").count()).toBe(0);
     expect(await probes(page)).toEqual(["probe"]);
-    await page.evaluate(async () => (await (window as any).__test.load("shell/ops.ts")).ops.OpenClosePanel());
+    await page.evaluate(async () => (window as any).__widgets.OpenClosePanel());
     await page.locator("#searchForCollapsibleSetChildren").fill("");
     await page.locator("button", { hasText: "Cerrar" }).click();
     await expect.poll(() => page.locator("#zelm-PrincipalMenu.zelm-panel-open").count()).toBe(0);

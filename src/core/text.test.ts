@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  escapeHtml,
   escapeRegExp,
   firstLetterUpperCase,
   getCleanedString,
@@ -10,6 +11,12 @@ import {
   replaceAll,
   ucFirst,
 } from "./text.ts";
+
+describe("escapeHtml", () => {
+  it("escapes the five markup characters and the backtick", () => {
+    expect(escapeHtml(`&<>"'\``)).toBe("&amp;&lt;&gt;&quot;&#39;&#96;");
+  });
+});
 
 describe("replaceAll", () => {
   it.each([

@@ -1,5 +1,22 @@
-/** Text utilities of the framework: literal replacement, comparison keys, identifiers and address grammars. */
+/**
+ * Text utilities of the framework: HTML escaping, literal replacement, comparison keys, identifiers and
+ * address grammars.
+ */
 import { guard } from "./guard.ts";
+
+const HTML_ESCAPES: Record<string, string> = {
+  "&": "&amp;",
+  "<": "&lt;",
+  ">": "&gt;",
+  '"': "&quot;",
+  "'": "&#39;",
+  "`": "&#96;",
+};
+
+/** Escapes a text for HTML content and attribute values (the five markup characters and the backtick). */
+export function escapeHtml(value: unknown): string {
+  return String(value).replace(/[&<>"'`]/g, (char) => HTML_ESCAPES[char] ?? char);
+}
 
 const PATTERN_CHARACTERS = /[.*+?^=!:${}()[\]/\\|]/g;
 

@@ -1,9 +1,36 @@
 import { describe, expect, it } from "vitest";
-import { actionAttrs, attrText, escapeHtml } from "./markup.ts";
+import { actionAttrs, attr, attrText, isSafeAttrName } from "./markup.ts";
 
-describe("escapeHtml", () => {
-  it("escapes the five markup characters and the backtick", () => {
-    expect(escapeHtml(`&<>"'\``)).toBe("&amp;&lt;&gt;&quot;&#39;&#96;");
+describe("attr", () => {
+  it.each([
+    ["title", 'a "b" <c>', ' title="a &quot;b&quot; &lt;c&gt;"'],
+    ["data-n", 0, ' data-n="0"'],
+    ["value", "", ' value=""'],
+    ["value", null, ' value=""'],
+    ["value", undefined, ' value=""'],
+  ])("%s with %j gives %s", (name, value, text) => {
+    expect(attr(name, value)).toBe(text);
+  });
+});
+
+describe("isSafeAttrName", () => {
+  it.each([
+    ["data-kind", true],
+    ["aria-label", true],
+    ["title", true],
+    ["onfocus", false],
+    ["OnClick", false],
+    ["href", false],
+    ["SRC", false],
+    ["formaction", false],
+    ["srcdoc", false],
+    ["xlink:href", false],
+    ["bad name", false],
+    ["", false],
+    [null, false],
+    [7, false],
+  ])("%j: %s", (name, safe) => {
+    expect(isSafeAttrName(name)).toBe(safe);
   });
 });
 

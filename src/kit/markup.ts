@@ -2,27 +2,19 @@
  * Markup safety: the escaping of texts for HTML, and the attribute text of the markup the app builds
  * itself (for the `{{{attr…}}}` slots of the templates and for the builders).
  *
- * - `escapeHtml` makes any text safe as HTML content or an attribute value;
+ * - `escapeHtml` (core/text.ts, which the older routines of core share) makes any text safe as HTML
+ *   content or an attribute value;
+ * - `attr` writes one attribute of the app's own naming, its value escaped;
  * - `attrText` writes an attribute record as attribute text: names are checked, event-handler attributes
  *   (`on…`) are dropped, values escaped, and address attributes keep only http/https (or relative
  *   addresses, `tel:` links and data: pictures);
+ * - `isSafeAttrName` says whether a caller may choose the name of an attribute that carries its data;
  * - `actionAttrs` names a control's operation in `data-action` and its arguments in `data-*`
  *   (see actions.ts).
  */
+import { escapeHtml } from "../core/text.ts";
 
-const ESCAPES: Record<string, string> = {
-  "&": "&amp;",
-  "<": "&lt;",
-  ">": "&gt;",
-  '"': "&quot;",
-  "'": "&#39;",
-  "`": "&#96;",
-};
-
-/** Escapes a text for HTML content and attribute values. */
-export function escapeHtml(value: unknown): string {
-  return String(value).replace(/[&<>"'`]/g, (char) => ESCAPES[char] ?? char);
-}
+export { escapeHtml };
 
 /** A value of an attribute record: true writes the bare attribute; false, null and undefined leave it out. */
 export type AttrValue = string | number | boolean | null | undefined;
@@ -34,6 +26,21 @@ const URL_ATTRS = new Set(["href", "src", "action", "formaction", "xlink:href", 
 /** Whether a name may be written as an attribute: a plain attribute name, and no event handler (`on…`). */
 export function isAttrName(name: string | undefined): name is string {
   return Boolean(name && ATTR_NAME.test(name) && !/^on/i.test(name));
+}
+
+/**
+ * Whether a caller may choose the name of an attribute that carries its data: an attribute name
+ * (`isAttrName`) that holds no address (`href`, `src`, `formaction`…) and no page (`srcdoc`).
+ */
+export function isSafeAttrName(name: unknown): name is string {
+  if (typeof name !== "string" || !isAttrName(name)) return false;
+  const lower = name.toLowerCase();
+  return !URL_ATTRS.has(lower) && lower !== "srcdoc";
+}
+
+/** One attribute of the app's own naming, after a blank, its value escaped; missing and null give the empty value. */
+export function attr(name: string, value: unknown): string {
+  return ` ${name}="${value === undefined || value === null ? "" : escapeHtml(value)}"`;
 }
 
 /** Whether an address may be used as a link or picture address in the markup the app builds. */
@@ -58,7 +65,7 @@ export function attrText(record: AttrRecord | null | undefined): string {
     }
     const text = String(value);
     if (URL_ATTRS.has(name.toLowerCase()) && !isSafeAddress(name.toLowerCase(), text)) continue;
-    out += ` ${name}="${escapeHtml(text)}"`;
+    out += attr(name, text);
   }
   return out;
 }

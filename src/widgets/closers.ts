@@ -5,7 +5,7 @@ export {
   DestroyDialog,
   DestroyModalForm,
   OpenClosePanel,
-} from "../core/legacy.ts";
+} from "../core/legacy/overlays.ts";
 
 /** The one-button message's wrapper, and the container and screen made for its popup. */
 export const MESSAGE_IDS = ["div-zelm-message", "zelm-message-popup", "zelm-message-screen"] as const;

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DestroyDialog, DestroyModalForm } from "../core/legacy.ts";
+import { DestroyDialog, DestroyModalForm } from "../core/legacy/overlays.ts";
 import { installActions, uninstallActions } from "../kit/actions.ts";
 import { isDialogOpen } from "../kit/dialog.ts";
+import { registerActions, unregisterActions } from "../kit/ops.ts";
 import { fakeEnhancer } from "../platform/enhancer.fake.ts";
 import { installEnhancer } from "../platform/enhancer.ts";
-import { registerOps, unregisterOps } from "../shell/ops.ts";
 import {
   DestroyMessage,
   LoadContentHtmlScriptWithCallBack,
@@ -30,7 +30,7 @@ beforeEach(() => {
   enhancer = fakeEnhancer();
   installEnhancer(enhancer);
   installActions();
-  registerOps({
+  registerActions({
     onOk: () => ran.push("onOk"),
     onCancel: () => ran.push("onCancel"),
     onSave: () => ran.push("onSave"),
@@ -42,7 +42,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   uninstallActions();
-  unregisterOps("onOk", "onCancel", "onSave", "fails");
+  unregisterActions("onOk", "onCancel", "onSave", "fails");
   installEnhancer(undefined);
   vi.useRealTimers();
   vi.unstubAllGlobals();

@@ -6,15 +6,17 @@
  * is the screen. Also the content loader and the web notification.
  *
  * Titles and texts are plain text; the popup form's content is app-built markup. Button actions are
- * registry operation names: the dialog's and the message's buttons run theirs and then remove the popup.
+ * control handler names (kit/ops.ts): the dialog's and the message's buttons run theirs and then remove
+ * the popup.
  */
 import { guard } from "../core/guard.ts";
-import { loadPageAndScript } from "../core/legacy.ts";
+import { loadPageAndScript } from "../core/legacy/pages.ts";
 import { createDialog, openDialog } from "../kit/dialog.ts";
 import { isSafePictureUrl } from "../kit/lazy.ts";
+import { attr } from "../kit/markup.ts";
 import { pageEnhancer } from "../platform/enhancer.ts";
 import "./actions.ts";
-import { actionAttr, attr, markupOrText, runThenAttrs, text, type WidgetMarkup } from "./markup.ts";
+import { actionAttr, markupOrText, runThenAttrs, text, type WidgetMarkup } from "./markup.ts";
 
 export { DestroyMessage } from "./closers.ts";
 
@@ -109,7 +111,7 @@ export interface ModalFormConfig {
   /** the form itself */
   HtmlContent: WidgetMarkup | string;
   ButtonTextACTION: string;
-  /** the registry operation of the action button, which leaves the form open */
+  /** the control handler of the action button, which leaves the form open */
   EventNameButtonACTION?: string | null;
   ButtonTextCLOSE: string;
   IdLblInfoForm: string;

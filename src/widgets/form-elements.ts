@@ -8,14 +8,15 @@
  * and on check boxes `data-typecheck-zelm`, `data-value-zelm`, `data-text-zelm`), which the form
  * gathering, reset and check routines of core/forms.ts and core/validation.ts read.
  *
- * Every text goes in escaped (titles too); the change handler of a select is a registry operation name in
+ * Every text goes in escaped (titles too); the change handler of a select is a control handler name in
  * `data-action`; the free attribute (`nameTag`, `valueTag`) may not be an event handler or an address.
  */
 
 import { guard } from "../core/guard.ts";
 import { asyncInnerHTML } from "../core/legacy/pages.ts";
+import { attr, isSafeAttrName } from "../kit/markup.ts";
 import { pageEnhancer } from "../platform/enhancer.ts";
-import { actionAttr, attr, freeAttr, isSafeAttrName, requireElement, text } from "./markup.ts";
+import { actionAttr, freeAttr, requireElement, text } from "./markup.ts";
 
 /** The input-mask format of date fields. */
 export const DateFormat = "99/99/9999";
@@ -63,7 +64,7 @@ export interface CheckListConfig extends FieldConfig {
 export interface SelectConfig extends CheckListConfig {
   defaultValue: string | number;
   defaultTextValue: string;
-  /** the registry operation run when the choice changes */
+  /** the control handler run when the choice changes */
   eventNameOnChange?: string | null;
   nameDataForm?: string | null;
   autoCleanAttribute?: string | null;

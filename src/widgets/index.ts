@@ -4,13 +4,15 @@
  *     const widgets = await import("../widgets/index.ts");
  *     await widgets.ready; // the map object's drawing side has arrived (until then createMap gives nothing)
  *
- * Loading registers the kit's operations in the shared registry under their names, but for two that
- * other screens define under the same name: the kit's select builder is `buildSelectElementZelm` (the
- * vehicle form has its own `buildSelectElement`) and its action bar `buildToolbarZelm` (the main panel
- * has its own `buildToolbar`). The module exports carry the plain names.
+ * Loading registers the kit's operations in the registry (`ops` of kit/ops.ts, declared below) under
+ * their names, but for two that other screens define under the same name: the kit's select builder is
+ * `buildSelectElementZelm` (the vehicle form has its own `buildSelectElement`) and its action bar
+ * `buildToolbarZelm` (the main panel has its own `buildToolbar`). The module exports carry the plain
+ * names. The control handlers of the kit's own controls (actions.ts, tables.ts, windows.ts) are
+ * registered with the kit's control handlers (`actions`).
  */
 import { logError } from "../core/guard.ts";
-import { registerOps } from "../shell/ops.ts";
+import { type OpsTable, registerOps } from "../kit/ops.ts";
 import * as dialogs from "./dialogs.ts";
 import * as form from "./form-elements.ts";
 import * as map from "./map.ts";
@@ -28,6 +30,44 @@ export * from "./menus.ts";
 export * from "./tables.ts";
 export * from "./toolbars.ts";
 export * from "./windows.ts";
+
+declare module "../kit/ops.ts" {
+  interface OpsTable {
+    buildInputTextElement: typeof form.buildInputTextElement;
+    htmlBuildInputTextElement: typeof form.htmlBuildInputTextElement;
+    buildInputNumberElement: typeof form.buildInputNumberElement;
+    htmlBuildInputNumberElement: typeof form.htmlBuildInputNumberElement;
+    buildInputDateElement: typeof form.buildInputDateElement;
+    htmlBuildInputDateElement: typeof form.htmlBuildInputDateElement;
+    buildCheckList: typeof form.buildCheckList;
+    htmlBuildCheckList: typeof form.htmlBuildCheckList;
+    buildSelectElementZelm: typeof form.buildSelectElement;
+    htmlBuildSelectElement: typeof form.htmlBuildSelectElement;
+    buildCheckElement: typeof form.buildCheckElement;
+    buildSelectGroupElement: typeof form.buildSelectGroupElement;
+    buildCollapsibleMenu: typeof menus.buildCollapsibleMenu;
+    buildBooCollapsibleMenu: typeof menus.buildBooCollapsibleMenu;
+    buildListCollabsibleForm: typeof menus.buildListCollabsibleForm;
+    buildToolbarZelm: typeof toolbars.buildToolbar;
+    buildNavigationToolbar: typeof toolbars.buildNavigationToolbar;
+    buildTableWithFilter: typeof tables.buildTableWithFilter;
+    buildTable: typeof tables.buildTable;
+    buildTableTest: typeof tables.buildTableTest;
+    htmlBuildTable: typeof tables.htmlBuildTable;
+    _buildFiltredTable: typeof tables._buildFiltredTable;
+    ShowDialog: typeof dialogs.ShowDialog;
+    ShowMessage: typeof dialogs.ShowMessage;
+    ShowModalForm: typeof dialogs.ShowModalForm;
+    LoadContentHtmlScriptWithCallBack: typeof dialogs.LoadContentHtmlScriptWithCallBack;
+    notifyMeZelm: typeof dialogs.notifyMeZelm;
+    ZelmBooModalSmall: typeof windows.ZelmBooModalSmall;
+    OpenZelmBooModalLoading: typeof windows.OpenZelmBooModalLoading;
+    OpenZelmModalForm: typeof windows.OpenZelmModalForm;
+    OpenZelmModalFormWithCallBack: typeof windows.OpenZelmModalFormWithCallBack;
+    CloseZelmBooModalLoading: typeof windows.CloseZelmBooModalLoading;
+    createMap: typeof map.createMap;
+  }
+}
 
 /** The kit's operations as the registry holds them. */
 export const widgetOps = {
@@ -64,13 +104,7 @@ export const widgetOps = {
   OpenZelmModalFormWithCallBack: windows.OpenZelmModalFormWithCallBack,
   CloseZelmBooModalLoading: windows.CloseZelmBooModalLoading,
   createMap: map.createMap,
-};
-
-type WidgetOps = typeof widgetOps;
-
-declare module "../shell/ops.ts" {
-  interface OpsTable extends WidgetOps {}
-}
+} satisfies Partial<OpsTable>;
 
 registerOps(widgetOps);
 

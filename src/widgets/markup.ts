@@ -1,11 +1,12 @@
 /**
- * What the widget kit writes into its markup. Every text a caller hands over, titles included, is escaped;
- * markup goes in only as app-built markup (`widgetMarkup`), never from the server. A control names the
- * registry operation it runs in `data-action`: a caller gives the operation's name (written "name" or
- * "name()"), never code text, and anything else gives the control no action.
+ * What the widget kit writes into its markup, over the kit's markup safety (kit/markup.ts). Every text a
+ * caller hands over, titles included, is escaped; markup goes in only as app-built markup
+ * (`widgetMarkup`), never from the server. A control names the control handler it runs in `data-action`
+ * (kit/ops.ts): a caller gives the handler's name (written "name" or "name()"), never code text, and
+ * anything else gives the control no action.
  */
 import "../styles/widgets.css";
-import { escapeHtml } from "../kit/markup.ts";
+import { actionAttrs, attr, attrText, escapeHtml, isSafeAttrName } from "../kit/markup.ts";
 
 /** Markup the app built itself (a form, an empty block to draw into); never text from the server. */
 export interface WidgetMarkup {
@@ -31,30 +32,6 @@ export function markupOrText(value: unknown): string {
   return isWidgetMarkup(value) ? value.html : text(value);
 }
 
-/** One attribute with its value escaped, after a blank. */
-export function attr(name: string, value: unknown): string {
-  return ` ${name}="${text(value)}"`;
-}
-
-const ATTR_NAME = /^[a-zA-Z_:][-a-zA-Z0-9_:.]*$/;
-const ADDRESS_ATTRS = new Set([
-  "href",
-  "src",
-  "srcdoc",
-  "srcset",
-  "action",
-  "formaction",
-  "xlink:href",
-  "poster",
-  "data",
-]);
-
-/** Whether a caller may name an attribute: a well-formed name, no event handler, no address. */
-export function isSafeAttrName(name: unknown): name is string {
-  if (typeof name !== "string" || !ATTR_NAME.test(name)) return false;
-  return !/^on/i.test(name) && !ADDRESS_ATTRS.has(name.toLowerCase());
-}
-
 /** A caller's free attribute: written only when both name and value are given and the name is safe. */
 export function freeAttr(name: unknown, value: unknown): string {
   if (value === undefined || value === null || !isSafeAttrName(name)) return "";
@@ -63,29 +40,27 @@ export function freeAttr(name: unknown, value: unknown): string {
 
 const ACTION_NAME = /^([A-Za-z_$][\w$]*)(?:\(\))?$/;
 
-/** The registry operation a caller names ("name" or "name()"); "" for anything else. */
+/** The control handler a caller names ("name" or "name()"); "" for anything else. */
 export function actionName(given: unknown): string {
   if (typeof given !== "string") return "";
   return ACTION_NAME.exec(given.trim())?.[1] ?? "";
 }
 
-/** `data-action` for a caller's operation; "" when it names none. */
+/** `data-action` for a caller's handler; "" when it names none. */
 export function actionAttr(given: unknown): string {
-  const name = actionName(given);
-  return name ? attr("data-action", name) : "";
+  return attrText(actionAttrs(actionName(given) || undefined));
 }
 
-/** The widget kit's own closers that a control may run after the caller's operation. */
+/** The control handler of the widget kit that runs the caller's handler and then a closer (actions.ts). */
+export const RUN_THEN = "widgetRunThen";
+
+/** The widget kit's own closers that a control may run after the caller's handler. */
 export type Closer = "OpenClosePanel" | "DestroyDialog" | "DestroyMessage" | "DestroyModalForm";
 
-/** A control that runs the caller's operation (if it names one) and then one of the kit's closers. */
+/** A control that runs the caller's handler (if it names one) and then one of the kit's closers. */
 export function runThenAttrs(given: unknown, then: Closer): string {
-  const name = actionName(given);
-  return attr("data-action", RUN_THEN) + (name ? attr("data-run", name) : "") + attr("data-then", then);
+  return attrText(actionAttrs(RUN_THEN, { run: actionName(given) || undefined, then }));
 }
-
-/** The registry name of the widget kit's "run, then close" operation. */
-export const RUN_THEN = "widgetRunThen";
 
 /** The element with the id; throws when the page has none (the caller's catch-all logs it). */
 export function requireElement(id: string): HTMLElement {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Actions, MenuOption } from "../core/legacy.ts";
+import { Actions, MenuOption } from "../core/legacy/routines.ts";
 import { installActions, uninstallActions } from "../kit/actions.ts";
+import { registerActions, unregisterActions } from "../kit/ops.ts";
 import { fakeEnhancer } from "../platform/enhancer.fake.ts";
 import { installEnhancer } from "../platform/enhancer.ts";
-import { registerOps, unregisterOps } from "../shell/ops.ts";
 import { widgetMarkup } from "./markup.ts";
 import {
   buildBooCollapsibleMenu,
@@ -20,7 +20,7 @@ beforeEach(() => {
   enhancer = fakeEnhancer();
   installEnhancer(enhancer);
   installActions();
-  registerOps({
+  registerActions({
     opA: () => ran.push("opA"),
     opB: () => ran.push("opB"),
     extra: () => ran.push("extra"),
@@ -32,7 +32,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   uninstallActions();
-  unregisterOps("opA", "opB", "extra", "doSearch", "doCancel", "goNext");
+  unregisterActions("opA", "opB", "extra", "doSearch", "doCancel", "goNext");
   installEnhancer(undefined);
 });
 

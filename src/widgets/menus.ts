@@ -1,11 +1,12 @@
 /**
  * Navigation markup from a description record: the collapsible side menu (a left panel with a search
  * filter over its sections), the same groups as a sidebar list, and a list of collapsible form sections.
- * Sections are native `<details>` elements; every option is a button that names its registry operation.
+ * Sections are native `<details>` elements; every option is a button that names its control handler.
  */
+import { attr } from "../kit/markup.ts";
 import { pageEnhancer } from "../platform/enhancer.ts";
 import "./actions.ts";
-import { actionAttr, attr, markupOrText, requireElement, runThenAttrs, text, type WidgetMarkup } from "./markup.ts";
+import { actionAttr, markupOrText, requireElement, runThenAttrs, text, type WidgetMarkup } from "./markup.ts";
 
 /** The id of the side menu's panel, which `OpenClosePanel` opens and closes. */
 export const MENU_PANEL_ID = "zelm-PrincipalMenu";
@@ -14,7 +15,7 @@ export const MENU_SET_ID = "set";
 
 export interface OtherOption {
   OtherOptionName: string;
-  /** the registry operation the option runs */
+  /** the control handler the option runs */
   OtherOptionFunName?: string | null;
 }
 

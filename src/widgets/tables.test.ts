@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { Row } from "../core/server.ts";
 import { installActions, uninstallActions } from "../kit/actions.ts";
+import { registerActions, unregisterActions } from "../kit/ops.ts";
 import { fakeEnhancer } from "../platform/enhancer.fake.ts";
 import { installEnhancer } from "../platform/enhancer.ts";
-import { registerOps, unregisterOps } from "../shell/ops.ts";
 import {
   boolText,
   buildTable,
@@ -11,7 +12,6 @@ import {
   dataSource,
   filterTable,
   htmlBuildTable,
-  type Row,
   tableColumns,
 } from "./tables.ts";
 
@@ -22,7 +22,7 @@ beforeEach(() => {
   installEnhancer(enhancer);
   installActions();
   clicked.length = 0;
-  registerOps({
+  registerActions({
     openRow: (data: { zelmrow?: string }, element: HTMLElement) =>
       clicked.push({ record: JSON.parse(data.zelmrow ?? "null"), row: element }),
   });
@@ -31,7 +31,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   uninstallActions();
-  unregisterOps("openRow");
+  unregisterActions("openRow");
   installEnhancer(undefined);
 });
 

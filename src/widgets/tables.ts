@@ -3,17 +3,17 @@
  * order of the first row's fields), an optional row action, optional texts for true and false values and
  * optional pager controls; and the filter table, whose filter bar searches one column of the whole list
  * kept in `dataSource`. Each build assembles its markup as one text and replaces the container's content
- * once. Cells, headers and the row records are written escaped; the row action is a registry operation
+ * once. Cells, headers and the row records are written escaped; the row action is a control handler
  * name, which receives the row element (its `data-zelmrow` holds the row's record as JSON text).
  */
 import { cloneObjectZelm } from "../core/lists.ts";
+import type { Row } from "../core/server.ts";
+import { attr } from "../kit/markup.ts";
+import { registerActions } from "../kit/ops.ts";
 import { pageEnhancer } from "../platform/enhancer.ts";
-import { registerOps } from "../shell/ops.ts";
 import { ShowMessage } from "./dialogs.ts";
-import { actionAttr, actionName, attr, requireElement, text } from "./markup.ts";
+import { actionAttr, actionName, requireElement, text } from "./markup.ts";
 import { PAGER_FIRST_ICON, PAGER_LAST_ICON, PAGER_NEXT_ICON, PAGER_PREV_ICON } from "./pager-icons.ts";
-
-export type Row = Record<string, unknown>;
 
 export interface HeaderColumn {
   dataName: string;
@@ -275,4 +275,4 @@ export function filterTable(): void {
   redraw(all.filter((row) => matches(row[field], typed)));
 }
 
-registerOps({ filterTable: () => filterTable() });
+registerActions({ filterTable: () => filterTable() });

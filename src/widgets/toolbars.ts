@@ -1,12 +1,13 @@
 /**
  * The action bar (search, save, remove, reports, cancel) and the record-navigation toolbar (first, back,
  * position of count, next, last; new, save, remove, print, cancel). A button is shown when its operation
- * field or its text field is given (an empty text counts as given); a tap runs the registry operation the
+ * field or its text field is given (an empty text counts as given); a tap runs the control handler the
  * operation field names, and a button with a text but no operation runs nothing.
  */
 import { onlyNumber } from "../core/fields.ts";
+import { attr } from "../kit/markup.ts";
 import { pageEnhancer } from "../platform/enhancer.ts";
-import { actionAttr, attr, isPresent, requireElement, text } from "./markup.ts";
+import { actionAttr, isPresent, requireElement, text } from "./markup.ts";
 
 type Field = string | null | undefined;
 

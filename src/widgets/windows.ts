@@ -5,12 +5,12 @@
  * app-built markup.
  */
 import { guard } from "../core/guard.ts";
-import { clearModalState } from "../core/legacy.ts";
-import type { ActionOp } from "../kit/actions.ts";
+import { clearModalState } from "../core/legacy/overlays.ts";
 import { closeDialog, createDialog, openDialog } from "../kit/dialog.ts";
-import { registerOps } from "../shell/ops.ts";
+import { attr } from "../kit/markup.ts";
+import { type ActionOp, registerActions } from "../kit/ops.ts";
 import { _removeZelmBooModalSmall, CloseZelmBooModalForm } from "./closers.ts";
-import { attr, markupOrText, requireElement, text, type WidgetMarkup } from "./markup.ts";
+import { markupOrText, requireElement, text, type WidgetMarkup } from "./markup.ts";
 
 export const LOADING_WINDOW_ID = "Div-Zelm-Modal-Loading";
 export const FORM_WINDOW_ID = "Div-Zelm-Modal-Form";
@@ -145,4 +145,4 @@ const closeFormWindow: ActionOp = (_data, element) => {
   CloseZelmBooModalForm();
 };
 
-registerOps({ [CLOSE_SMALL]: closeSmallWindow, [CLOSE_FORM]: closeFormWindow });
+registerActions({ [CLOSE_SMALL]: closeSmallWindow, [CLOSE_FORM]: closeFormWindow });

@@ -5,7 +5,7 @@
 import { checkTime } from "../dates.ts";
 import { renderTemplate } from "./template.ts";
 
-export { escapeHtml } from "./template.ts";
+export { escapeHtml } from "../text.ts";
 
 /** A new menu-group description: a heading and two parallel lists of option texts and operation names. */
 export class MenuOption {

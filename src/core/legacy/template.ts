@@ -4,6 +4,7 @@
  * expression whose value is output HTML-escaped. Expressions read names, members, literals and
  * operators; they cannot call functions or reach prototypes, and nothing is evaluated as code.
  */
+import { escapeHtml } from "../text.ts";
 
 type Token =
   | { t: "num"; v: number }
@@ -349,15 +350,6 @@ class Parser {
 }
 
 class BreakSignal {}
-
-export function escapeHtml(value: unknown): string {
-  return String(value)
-    .replaceAll("&", "&amp;")
-    .replaceAll("<", "&lt;")
-    .replaceAll(">", "&gt;")
-    .replaceAll('"', "&quot;")
-    .replaceAll("'", "&#39;");
-}
 
 class Run {
   private readonly locals = new Map<string, unknown>();
