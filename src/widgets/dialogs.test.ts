@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DestroyDialog, DestroyModalForm } from "../core/legacy/overlays.ts";
-import { installActions, uninstallActions } from "../kit/actions.ts";
 import { isDialogOpen } from "../kit/dialog.ts";
-import { registerActions, unregisterActions } from "../kit/ops.ts";
-import { fakeEnhancer } from "../platform/enhancer.fake.ts";
-import { installEnhancer } from "../platform/enhancer.ts";
+import { useWidgetPage } from "../testing/widget-page.ts";
 import {
   DestroyMessage,
   LoadContentHtmlScriptWithCallBack,
@@ -24,28 +21,16 @@ import {
 } from "./windows.ts";
 
 const ran: string[] = [];
-let enhancer = fakeEnhancer();
+const enhancer = useWidgetPage('<div id="holder"><p id="old">viejo</p></div>', {
+  onOk: () => ran.push("onOk"),
+  onCancel: () => ran.push("onCancel"),
+  onSave: () => ran.push("onSave"),
+  fails: () => {
+    throw new Error("the screen's operation failed");
+  },
+});
 beforeEach(() => {
   ran.length = 0;
-  enhancer = fakeEnhancer();
-  installEnhancer(enhancer);
-  installActions();
-  registerActions({
-    onOk: () => ran.push("onOk"),
-    onCancel: () => ran.push("onCancel"),
-    onSave: () => ran.push("onSave"),
-    fails: () => {
-      throw new Error("the screen's operation failed");
-    },
-  });
-  document.body.innerHTML = '<div id="holder"><p id="old">viejo</p></div>';
-});
-afterEach(() => {
-  uninstallActions();
-  unregisterActions("onOk", "onCancel", "onSave", "fails");
-  installEnhancer(undefined);
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
 });
 
 const ids = () => [...document.querySelectorAll("[id]")].map((element) => element.id).filter((id) => id !== "old");

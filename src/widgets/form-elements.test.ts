@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { cleanFieldsByAttribute, createObjectByAttributeValue } from "../core/forms.ts";
 import { validateFieldsWithoutMsg } from "../core/validation.ts";
-import { fakeEnhancer } from "../platform/enhancer.fake.ts";
-import { installEnhancer } from "../platform/enhancer.ts";
+import { useWidgetPage } from "../testing/widget-page.ts";
 import {
   buildCheckElement,
   buildCheckList,
@@ -20,16 +19,7 @@ import {
   type SelectConfig,
 } from "./form-elements.ts";
 
-let enhancer = fakeEnhancer();
-beforeEach(() => {
-  enhancer = fakeEnhancer();
-  installEnhancer(enhancer);
-  document.body.innerHTML = '<div id="divF"><p id="old">viejo</p></div>';
-});
-afterEach(() => {
-  installEnhancer(undefined);
-  vi.useRealTimers();
-});
+const enhancer = useWidgetPage('<div id="divF"><p id="old">viejo</p></div>');
 
 /** Markup text as elements, to read attributes from. */
 function parse(markup: string | undefined): HTMLElement {

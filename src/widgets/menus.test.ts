@@ -1,9 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Actions, MenuOption } from "../core/legacy/routines.ts";
-import { installActions, uninstallActions } from "../kit/actions.ts";
-import { registerActions, unregisterActions } from "../kit/ops.ts";
-import { fakeEnhancer } from "../platform/enhancer.fake.ts";
-import { installEnhancer } from "../platform/enhancer.ts";
+import { useWidgetPage } from "../testing/widget-page.ts";
 import { widgetMarkup } from "./markup.ts";
 import {
   buildBooCollapsibleMenu,
@@ -14,26 +11,12 @@ import {
 import { buildNavigationToolbar, buildToolbar } from "./toolbars.ts";
 
 const ran: string[] = [];
-let enhancer = fakeEnhancer();
+const recorders = Object.fromEntries(
+  ["opA", "opB", "extra", "doSearch", "doCancel", "goNext"].map((name) => [name, () => ran.push(name)]),
+);
+const enhancer = useWidgetPage('<div id="menu"><p id="old">viejo</p></div>', recorders);
 beforeEach(() => {
   ran.length = 0;
-  enhancer = fakeEnhancer();
-  installEnhancer(enhancer);
-  installActions();
-  registerActions({
-    opA: () => ran.push("opA"),
-    opB: () => ran.push("opB"),
-    extra: () => ran.push("extra"),
-    doSearch: () => ran.push("doSearch"),
-    doCancel: () => ran.push("doCancel"),
-    goNext: () => ran.push("goNext"),
-  });
-  document.body.innerHTML = '<div id="menu"><p id="old">viejo</p></div>';
-});
-afterEach(() => {
-  uninstallActions();
-  unregisterActions("opA", "opB", "extra", "doSearch", "doCancel", "goNext");
-  installEnhancer(undefined);
 });
 
 const panel = () => document.getElementById("zelm-PrincipalMenu");

@@ -1,9 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { Row } from "../core/server.ts";
-import { installActions, uninstallActions } from "../kit/actions.ts";
-import { registerActions, unregisterActions } from "../kit/ops.ts";
-import { fakeEnhancer } from "../platform/enhancer.fake.ts";
-import { installEnhancer } from "../platform/enhancer.ts";
+import { useWidgetPage } from "../testing/widget-page.ts";
 import {
   boolText,
   buildTable,
@@ -15,24 +12,13 @@ import {
   tableColumns,
 } from "./tables.ts";
 
-let enhancer = fakeEnhancer();
 const clicked: { record: unknown; row: unknown }[] = [];
-beforeEach(() => {
-  enhancer = fakeEnhancer();
-  installEnhancer(enhancer);
-  installActions();
-  clicked.length = 0;
-  registerActions({
-    openRow: (data: { zelmrow?: string }, element: HTMLElement) =>
-      clicked.push({ record: JSON.parse(data.zelmrow ?? "null"), row: element }),
-  });
-  document.body.innerHTML = '<div id="box"><p id="old">viejo</p></div>';
-  for (const key of Object.keys(dataSource)) delete dataSource[key as keyof typeof dataSource];
+const enhancer = useWidgetPage('<div id="box"><p id="old">viejo</p></div>', {
+  openRow: (data, element) => clicked.push({ record: JSON.parse(data.zelmrow ?? "null"), row: element }),
 });
-afterEach(() => {
-  uninstallActions();
-  unregisterActions("openRow");
-  installEnhancer(undefined);
+beforeEach(() => {
+  clicked.length = 0;
+  for (const key of Object.keys(dataSource)) delete dataSource[key as keyof typeof dataSource];
 });
 
 const headers = () =>
