@@ -337,6 +337,20 @@ export function JsonGetCallF7(strnameapi: string, values: unknown, isOtherUrl?: 
   );
 }
 
+/**
+ * A plain GET of the path at the main server's base address, whatever its switch says (the visit
+ * counters): not through the JSON calls, without time-out, its reply and its failure ignored.
+ */
+export function plainGetIgnoringReply(strnameapi: string): void {
+  try {
+    void fetch(externaRequest.externalHost + strnameapi, { method: "GET", mode: "no-cors", cache: "no-store" }).catch(
+      () => undefined,
+    );
+  } catch {
+    // a request that cannot even start is as ignored as its reply
+  }
+}
+
 /** GET of a whole address (no host rule); resolves with {STATUS: true, DATA: reply} or `FailureReply`. */
 export async function JsonGetWithUrlCallF7(
   strUrl: string,

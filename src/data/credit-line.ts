@@ -1,6 +1,6 @@
 /**
- * The credit line ("cupo"): whether the member belongs to an allied company, fund or unit, and the
- * member's line (CuposV2).
+ * The credit line ("cupo"): whether the member belongs to an allied company, fund or unit, the member's
+ * line, and the line's movements (CuposV2).
  *
  * Store keys: "InfoPay" (the line), "SliderAgreement" (the company's slider pictures) and
  * "PercentageAgreement" (its discount), written by each successful check.
@@ -10,6 +10,7 @@ import { type JsonKey, removeStored, writeStored } from "./store.ts";
 
 export const creditLinePaths = {
   PostValidate: "/api/CuposV2/PostValidate/",
+  PostHistoricalById: "/api/CuposV2/PostHistoricalById/",
 } as const;
 
 /** The request body of the check, members in this order. */
@@ -44,6 +45,32 @@ export interface SliderPicture extends Row {
   Imagen?: string;
 }
 
+/** The request of a line's movements. */
+export interface CupoHistoryRequest {
+  /** the member's `ID` */
+  IdUsuario: unknown;
+  /** the member's fund (`ID` of `FONDO`) */
+  IdEmpresa: unknown;
+  /** the line's `Id` */
+  Id: unknown;
+  Clase: "PAGOS";
+}
+
+/** A movement of the line, with the server's field names. */
+export interface CupoMovement extends Row {
+  Id?: number;
+  /** "UPDATE_DEPOSIT", "UPDATE_INFO", "UPDATE_REFUSE" (a refused purchase), "UPDATE_REFUND", else a purchase */
+  Tipo?: string;
+  /** date-time text with "T" between date and time */
+  Fecha?: string;
+  /** the amount charged (a purchase) or given back (a refund) */
+  Valor?: number;
+  /** JSON text: the purchase's detail (or, in an older form, the list of its items) */
+  DatosExternos?: string;
+  /** the purchase log entry (`IdLogCompra` of the sales) */
+  CodigoCompra?: number;
+}
+
 /** The local-store keys of the check's records. */
 export const CREDIT_LINE_KEYS = [
   "InfoPay",
@@ -66,6 +93,11 @@ export function forgetStoredCreditLine(): void {
 /** The check; the reply's `data` is the line, with `slider` and `percentage` beside it. */
 export function postValidate(request: CupoRequest, done: CallBack<InfoCupo>): void {
   JsonPostCallAsyncF7(creditLinePaths.PostValidate, request, done);
+}
+
+/** The line's movements; `data` is a list of `CupoMovement`. */
+export function postHistoricalById(request: CupoHistoryRequest, done: CallBack<CupoMovement[]>): void {
+  JsonPostCallAsyncF7(creditLinePaths.PostHistoricalById, request, done);
 }
 
 declare module "./store.ts" {

@@ -1,6 +1,6 @@
 /**
  * Members: the member record and the server's account actions (BvUsuarioVehiculoV2): log-in, registration,
- * password reset and change, the partial update and the member's emergency data.
+ * password reset and change, the partial update, the member's emergency data and the report mailer.
  *
  * Store keys: "User" (the member record, its credentials in the secure store; see store.ts),
  * "Identification" (the account's activation code, plain text) and "UserDriver" (a taxi driver's record,
@@ -50,6 +50,7 @@ export const memberPaths = {
   PostDatosEmergenciaByUser: "/api/BvUsuarioVehiculoV2/PostDatosEmergenciaByUser/",
   /** every registered member's address: the app does not ask for it (each address is personal data) */
   GetListEmail: "/api/BvUsuarioVehiculoV2/GetListEmail/",
+  PostSendEmailByUser: "/api/BvUsuarioVehiculoV2/PostSendEmailByUser/",
 } as const;
 
 /**
@@ -119,6 +120,19 @@ export function postUpdatePass(request: PasswordChangeRequest, done: CallBack): 
 /** The member's emergency contacts, as JSON text. */
 export function postDatosEmergenciaByUser(request: { ID: User["ID"] }, done: CallBack<string>): void {
   JsonPostCallAsyncF7(memberPaths.PostDatosEmergenciaByUser, request, done);
+}
+
+/** A report mailed to the member: `Content` is the mail's HTML body. */
+export interface ReportMailRequest {
+  Email: string;
+  Name: string;
+  Subject: string;
+  Content: string;
+}
+
+/** The server's mailer: sends `Content` with `Subject` to `Email`; only `success` is read. */
+export function postSendEmailByUser(request: ReportMailRequest, done: CallBack): void {
+  JsonPostCallAsyncF7(memberPaths.PostSendEmailByUser, request, done);
 }
 
 /** The plain local-store text holding the account's activation code. */

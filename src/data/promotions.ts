@@ -1,5 +1,15 @@
-/** Promotions (BvPromocionV2): the promotion record as the lists give it, and one service's promotions. */
-import { type CallBack, JsonPostCallAsyncF7, type Row } from "../core/server.ts";
+/**
+ * Promotions (BvPromocionV2): the promotion record as the lists and the card give it, one service's
+ * promotions, one promotion's detail and its visit counter.
+ */
+import {
+  apiGetPath,
+  type CallBack,
+  JsonGetCallAsyncF7,
+  JsonPostCallAsyncF7,
+  plainGetIgnoringReply,
+  type Row,
+} from "../core/server.ts";
 
 /** An allied promotion, with the server's field names. */
 export interface Promotion extends Row {
@@ -22,6 +32,13 @@ export interface Promotion extends Row {
   ID_ESTABLECIMIENTO?: number;
   ESTABLECIMIENTO?: string;
   SERVICIO?: number;
+  /** the id of the allied company whose agreement covers it (a purchase sends it) */
+  EMPRESA?: number | string;
+}
+
+/** The `data` of a promotion's detail. */
+export interface PromotionDetail extends Row {
+  DATOS_PROMOCION?: Promotion;
 }
 
 /** The request of one service's promotions; members in the order the server takes them. */
@@ -44,9 +61,21 @@ export interface PromotionsRequest {
 
 export const promotionPaths = {
   PostAllPromocion: "/api/BvPromocionV2/PostAllPromocion/",
+  GetDatosPromocion: "/api/BvPromocionV2/GetDatosPromocion/",
+  GetAddVisitaPromocion: "/api/BvPromocionV2/GetAddVisitaPromocion/",
 } as const;
 
 /** One service's promotions; `data` is a list of `Promotion` records. */
 export function postAllPromocion(request: PromotionsRequest, done: CallBack<Promotion[]>): void {
   JsonPostCallAsyncF7(promotionPaths.PostAllPromocion, request, done);
+}
+
+/** One promotion's detail; `data` holds the promotion under `DATOS_PROMOCION`. */
+export function getDatosPromocion(id: number, done: CallBack<PromotionDetail>): void {
+  JsonGetCallAsyncF7(apiGetPath(promotionPaths.GetDatosPromocion, id), undefined, done);
+}
+
+/** Counts one visit of the promotion's card; nobody waits for the reply, nor hears of a failure. */
+export function countPromotionVisit(id: number): void {
+  plainGetIgnoringReply(apiGetPath(promotionPaths.GetAddVisitaPromocion, id));
 }

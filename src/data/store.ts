@@ -38,8 +38,6 @@ export interface StoredValues {
   VehiclePhoto: unknown;
   InfoPanic: Row;
   InfoConsultPanic: unknown;
-  /** the payments module's buyer form */
-  infoBuyer: Row;
 }
 
 /** The keys that hold plain text. */

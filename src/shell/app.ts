@@ -14,6 +14,7 @@ import { creditLinePaths } from "../data/credit-line.ts";
 import { emergencyPaths } from "../data/emergency.ts";
 import { mailboxPaths } from "../data/mailbox.ts";
 import { memberPaths } from "../data/members.ts";
+import type { Promotion } from "../data/promotions.ts";
 import { providerPaths } from "../data/providers.ts";
 import { referencePaths } from "../data/reference.ts";
 import { openPanel, type PanelSide } from "../kit/panels.ts";
@@ -252,4 +253,9 @@ export const shellGlobals = {
   tutorialSlider: undefined as unknown,
   /** the maps key of the second library loader */
   myKey: settings.myKey,
+  /**
+   * the promotion of the card loaded last in the run (the panel's card or a module's), with `ID` set to
+   * the id it was asked for; a purchase puts it into the cart
+   */
+  currentPromotion: undefined as Promotion | undefined,
 };

@@ -7,6 +7,8 @@ import { registerActions, registerOps } from "../kit/ops.ts";
 import { app } from "../shell/app.ts";
 import { agreementActions, panelAgreements } from "./panel/agreements.ts";
 import { moduleActions, panelModules } from "./panel/modules.ts";
+import { panelPurchases, purchaseActions } from "./panel/purchase.ts";
+import { panelReports, reportActions } from "./panel/report.ts";
 import { type PanelScreen, panelData } from "./panel/screen.ts";
 import { sideMenuActions } from "./panel/side-menu.ts";
 import { openWp, panelStart } from "./panel/start.ts";
@@ -18,6 +20,8 @@ export function createPanel(): PanelScreen {
     ...panelStart(current),
     ...panelModules(current),
     ...panelAgreements(current),
+    ...panelPurchases(current),
+    ...panelReports(current),
   };
   function current(): PanelScreen {
     return app.panel ?? screen;
@@ -29,7 +33,14 @@ export default function panelLogic(): void {
   const screen = createPanel();
   app.panel = screen;
   // the controls of the page, its bars, tiles and side menu
-  registerActions({ ...agreementActions, ...moduleActions, ...sideMenuActions, openWp: () => openWp() });
+  registerActions({
+    ...agreementActions,
+    ...moduleActions,
+    ...sideMenuActions,
+    ...purchaseActions,
+    ...reportActions,
+    openWp: () => openWp(),
+  });
   // the operations other screens call by name
   registerOps({
     goModule: (evt, type) => app.panel?.goModule(evt, type),

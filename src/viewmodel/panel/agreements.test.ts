@@ -9,6 +9,7 @@ import { createDbContext } from "../../shell/db-context/index.ts";
 import { LoadViewPage } from "../../shell/navigation.ts";
 import { loadBuiltInTables, loadDataDepartment } from "../../shell/reference.ts";
 import { showMainPage } from "../../testing/panel-page.ts";
+import { createPromo } from "../infoPromotion.ts";
 import { createPanel } from "../panel.ts";
 import { AGREEMENT_DELAY_MS, agreementActions, agreementPromotions, agreementRequest } from "./agreements.ts";
 
@@ -161,7 +162,7 @@ describe("the agreement grid", () => {
       .map((cell) => cell.querySelector("img"));
     expect(pictures.map((img) => img?.getAttribute("src"))).toEqual([null, "https://f.co/7.jpg"]);
     const card = vi.fn();
-    app.promo = { loadInfoPromotion: card };
+    app.promo = { ...createPromo(), loadInfoPromotion: card };
     pictures[1]?.click();
     expect(LoadViewPage).toHaveBeenCalledWith("infoPromotion");
     expect(card).toHaveBeenCalledWith(7);

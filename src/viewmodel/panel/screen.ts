@@ -1,8 +1,7 @@
 /**
  * The main panel's screen object `panel` of `app`: its path table, its text table, the lists it holds for
  * the run of one load of its logic, and the operations each part of the panel adds (start, slider and side
- * menu; module entry and tab bars; agreement promotions and the service grid; the purchase and the report
- * add theirs). Every load of the panel's logic creates the object afresh.
+ * menu; module entry and tab bars; agreement promotions and the service grid; the purchase; the report). Every load of the panel's logic creates the object afresh.
  */
 
 import { emergencyPaths } from "../../data/emergency.ts";
@@ -12,6 +11,7 @@ import { providerPaths } from "../../data/providers.ts";
 import { type SaleRecord, salesPaths } from "../../data/sales.ts";
 import type { Slider } from "../../kit/slider.ts";
 import type { TextTable } from "../../shell/texts/table.ts";
+import type { ReportMovement } from "./report.ts";
 
 /** The panel's server paths. */
 export const panelApi = {
@@ -89,35 +89,47 @@ export interface PanelAgreements {
   selectProviderDashBoard(id: number): void;
 }
 
-/** The members the purchase and the report add (the panel's start runs the report when it is there). */
+/** The purchase of the card's promotion: the one-item cart and the buyer form. */
 export interface PanelPurchases {
-  loadInfoReport?: () => void;
+  /** the card's "Comprar": the cart, the balance check and the buyer form */
+  buildListShopping(): void;
+  /** the buyer form's "Aceptar": the purchase request */
+  buyPromo(): void;
+}
+
+/** The purchase report of the pane "Reportes". */
+export interface PanelReports {
+  loadInfoReport(): void;
+  /** the detail popup of a movement (its `Id` and `Tipo`) */
+  loadInfoReportDetailPromo(id: number, tipo: string | undefined): void;
+  /** mails the report to the member */
+  sendEmail(): void;
 }
 
 export interface PanelData {
   api: typeof panelApi;
   msg: TextTable;
   /** the credit-line movements of the purchase report */
-  infoDataReport: unknown[];
+  infoDataReport: ReportMovement[];
   /** the agreement promotions on show */
   listAgreements: Promotion[];
   /** the member's sale records */
   listSale: SaleRecord[];
 }
 
-export interface PanelScreen extends PanelData, PanelStart, PanelModules, PanelAgreements, PanelPurchases {}
-
-/** The root promotion card's screen object (its logic defines the rest). */
-export interface PromoScreen {
-  loadInfoPromotion?: (idPromo: number) => void;
-}
+export interface PanelScreen
+  extends PanelData,
+    PanelStart,
+    PanelModules,
+    PanelAgreements,
+    PanelPurchases,
+    PanelReports {}
 
 declare module "../../shell/app.ts" {
   interface AppScreens {
     panel?: PanelScreen;
     /** the slider of the panel's start pane */
     panelSlider?: Slider | null;
-    promo?: PromoScreen;
   }
 }
 

@@ -129,7 +129,7 @@ function init(screen: PanelScreen): void {
       for (const key of CREDIT_LINE_KEYS) app.loadLocalVehicleElements(key);
     }
     requestDataInfoPay(undefined, () => {
-      guard("panel.loadInfoReport", () => screen.loadInfoReport?.());
+      screen.loadInfoReport();
       screen.loadSliderPanel();
     });
     app.width = window.innerWidth;
