@@ -61,6 +61,21 @@ export interface CreditLine {
   CodigoExterno: string;
 }
 
+/** A movement of a credit line (fixture credit-movements.json). */
+export interface CupoMovement {
+  Id: number;
+  /** the line's `Id` */
+  IdCupo: number;
+  /** "UPDATE_DEPOSIT", "UPDATE_INFO", "UPDATE_REFUSE", "UPDATE_REFUND", or a purchase ("PURCHASE") */
+  Tipo: string;
+  Fecha: string;
+  Valor: number;
+  /** JSON text: the purchase's detail as the app sent it */
+  DatosExternos: string | null;
+  /** the purchase log entry (`IdLogCompra`) */
+  CodigoCompra: number | null;
+}
+
 /** The form in which the server keeps a password. */
 export function passwordForm(password: string): string {
   return createHash("sha256").update(password, "utf8").digest("hex");
@@ -78,6 +93,7 @@ export function newAccessKey(): string {
 export const members = (state: State) => state.table<Member[]>("members");
 export const companies = (state: State) => state.table<Company[]>("companies");
 export const creditLines = (state: State) => state.table<CreditLine[]>("credit-lines");
+export const movements = (state: State) => state.table<CupoMovement[]>("credit-movements");
 
 /** E-mail addresses are compared without letter case, as the log-in name. */
 export function sameAddress(a: string, b: string): boolean {

@@ -45,7 +45,10 @@ export interface Promotion {
 export const providers = (state: State) => state.table<Provider[]>("providers");
 export const promotions = (state: State) => state.table<Promotion[]>("promotions");
 
-/** A promotion as a list shows it at one establishment: its picture address absolute, the establishment named. */
+/**
+ * A promotion as a list shows it at one establishment: its picture address absolute, the establishment
+ * named; the establishment is the allied company that offers it (`EMPRESA`, which a purchase names).
+ */
 export function promotionAt(origin: string, promotion: Promotion, provider: Provider): Record<string, unknown> {
   const { ESTABLECIMIENTOS: _where, ...fields } = promotion;
   return {
@@ -53,7 +56,12 @@ export function promotionAt(origin: string, promotion: Promotion, provider: Prov
     URL_IMAGEN: addressUnder(origin, promotion.URL_IMAGEN),
     ID_ESTABLECIMIENTO: provider.ID,
     ESTABLECIMIENTO: provider.NOMBRE,
+    EMPRESA: provider.ID,
   };
+}
+
+export function promotionById(state: State, id: number): Promotion | undefined {
+  return promotions(state).find((promotion) => promotion.ID === id);
 }
 
 /** The promotions offered at a provider, in fixture order. */

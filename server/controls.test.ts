@@ -115,3 +115,24 @@ describe("a planned hang-up on a real connection", () => {
     expect((await send({ n: 1 })).status).toBe(200);
   });
 });
+
+describe("/__test/credit-line and /__test/outbox", () => {
+  const setLine = (body: unknown) =>
+    app.hono.request("/__test/credit-line", { method: "POST", body: JSON.stringify(body) });
+
+  it("sets a line's balance, what is used following, and refuses a rule without a line or a number", async () => {
+    expect((await setLine({ Id: 5001, Saldo: 40_500 })).status).toBe(200);
+    const line = app.state.table<any[]>("credit-lines").find((each) => each.Id === 5001);
+    expect([line.Saldo, line.Disponible]).toEqual([40_500, 2_000_000 - 40_500]);
+    expect((await setLine({ Id: 4242, Saldo: 1 })).status).toBe(400);
+    expect((await setLine({ Id: 5001, Saldo: "1" })).status).toBe(400);
+    expect(line.Saldo).toBe(40_500);
+  });
+
+  it("reads back what the mailer would have sent, empty again after a reset", async () => {
+    app.state.table("outbox").push({ to: "a@b.co", html: "<p>x</p>" });
+    expect(await (await app.hono.request("/__test/outbox")).json()).toEqual([{ to: "a@b.co", html: "<p>x</p>" }]);
+    await app.hono.request("/__test/reset", { method: "POST" });
+    expect(await (await app.hono.request("/__test/outbox")).json()).toEqual([]);
+  });
+});

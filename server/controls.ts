@@ -1,4 +1,5 @@
 import type { Context, Hono, MiddlewareHandler } from "hono";
+import { creditLines } from "./accounts.ts";
 import { RequestLog } from "./request-log.ts";
 import type { State } from "./state.ts";
 
@@ -71,7 +72,8 @@ function hangUp(c: Context): Promise<Response> {
 
 /**
  * Test controls, mounted only when the server runs in test mode:
- * POST /__test/reset, GET|DELETE /__test/requests, POST /__test/next (a NextReply).
+ * POST /__test/reset, GET|DELETE /__test/requests, GET /__test/outbox, POST /__test/next (a NextReply),
+ * POST /__test/credit-line (a line's balance, for the balance roads).
  */
 export function mountControls(hono: Hono, state: State): MiddlewareHandler {
   const log = new RequestLog();
@@ -90,6 +92,23 @@ export function mountControls(hono: Hono, state: State): MiddlewareHandler {
     log.clear();
     return c.json({ success: true });
   });
+  // a line's balance set for a test; what is used of its credit follows
+  hono.post("/__test/credit-line", async (c) => {
+    let wanted: { Id?: unknown; Saldo?: unknown } = {};
+    try {
+      wanted = JSON.parse(await c.req.text());
+    } catch {}
+    const line = creditLines(state).find((each) => each.Id === wanted?.Id);
+    const balance = wanted?.Saldo;
+    if (!line || typeof balance !== "number" || !Number.isFinite(balance)) {
+      return c.json({ success: false, message: "the rule needs a line's Id and a Saldo" }, 400);
+    }
+    line.Saldo = balance;
+    line.Disponible = line.CupoInicial - balance;
+    return c.json({ success: true });
+  });
+  // what the server's mailer would have sent since the last reset
+  hono.get("/__test/outbox", (c) => c.json(state.table("outbox")));
   hono.post("/__test/next", async (c) => {
     const rule = readRule(await c.req.text());
     if (typeof rule === "string") return c.json({ success: false, message: rule }, 400);

@@ -1,13 +1,32 @@
 import type { Api } from "../api.ts";
-import { promotionAt, promotions, providers } from "../catalogue.ts";
-import { BadRequest, integer, ok, optionalInteger, optionalText, record } from "../reply.ts";
+import { promotionAt, promotionById, promotions, providers } from "../catalogue.ts";
+import { BadRequest, fail, integer, ok, optionalInteger, optionalText, record } from "../reply.ts";
 
 /**
- * Promotions. Here: the promotions of one service, one row per establishment that offers them, narrowed
- * to a department and a target market, ordered by validity (else by id), and cut to the range
- * `First`..`Last` (positions from 1; without `Last`, to the end).
+ * Promotions: the promotions of one service, one row per establishment that offers them, narrowed to a
+ * department and a target market, ordered by validity (else by id), and cut to the range `First`..`Last`
+ * (positions from 1; without `Last`, to the end); one promotion's detail (at its first establishment);
+ * and the count of the visits of each promotion's card.
  */
+
+export const UNKNOWN_PROMOTION = "La promoción no existe";
+
 export default function register(api: Api): void {
+  api.get("BvPromocionV2", "GetDatosPromocion", ({ query, state, origin }) => {
+    const promotion = promotionById(state, integer(query, "v"));
+    const provider = promotion && providers(state).find((each) => each.ID === promotion.ESTABLECIMIENTOS[0]);
+    if (!promotion || !provider) return fail(UNKNOWN_PROMOTION);
+    return ok({ DATOS_PROMOCION: promotionAt(origin, promotion, provider) });
+  });
+
+  api.get("BvPromocionV2", "GetAddVisitaPromocion", ({ query, state }) => {
+    const id = integer(query, "v");
+    if (!promotionById(state, id)) return fail(UNKNOWN_PROMOTION);
+    const visits = state.table<Record<string, number>>("promotion-visits", () => ({}));
+    visits[id] = (visits[id] ?? 0) + 1;
+    return ok(visits[id]);
+  });
+
   api.post("BvPromocionV2", "PostAllPromocion", ({ body, state, origin }) => {
     const fields = record(body);
     const service = integer(fields, "Service");

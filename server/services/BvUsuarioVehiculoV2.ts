@@ -31,6 +31,7 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export const MIN_PASSWORD = 5;
 export const EXISTING_EMAIL = "Email already exist";
 export const REFUSED_LOGIN = "Usuario o contraseña incorrectos";
+export const NOT_A_MEMBER = "El correo no pertenece a un afiliado registrado";
 export const SHORT_PASSWORD = `La contraseña debe contener ${MIN_PASSWORD} caracteres como mínimo.`;
 
 function email(fields: Fields, name: string): string {
@@ -160,6 +161,21 @@ export default function register(api: Api): void {
     const password = newAccessKey().slice(0, 8);
     found.CONTRASENA = passwordForm(password);
     state.table("outbox").push({ to: found.CORREO, subject: "Nueva contraseña", password });
+    return ok(null);
+  });
+
+  /**
+   * The mailer of the app's reports: `Content` (HTML) with `Subject` to `Email`, which must be a registered
+   * member's own address (the stand-in sends to no one else); the message is kept in the outbox.
+   */
+  api.post("BvUsuarioVehiculoV2", "PostSendEmailByUser", ({ body }) => {
+    const fields = record(body);
+    const found = memberByEmail(state, text(fields, "Email"));
+    const name = optionalStoredText(fields, "Name") ?? "";
+    const subject = storedText(fields, "Subject");
+    const content = storedText(fields, "Content");
+    if (!found) return fail(NOT_A_MEMBER);
+    state.table("outbox").push({ to: found.CORREO, name, subject, html: content });
     return ok(null);
   });
 

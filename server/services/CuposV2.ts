@@ -1,11 +1,15 @@
-import { companyById, isStoredForm, linesOf, memberByEmail, sameAddress } from "../accounts.ts";
+import { companyById, isStoredForm, linesOf, memberByEmail, memberById, movements, sameAddress } from "../accounts.ts";
 import type { Api } from "../api.ts";
-import { fail, ok, optionalText, record, text } from "../reply.ts";
+import { fail, integer, ok, optionalText, record, text } from "../reply.ts";
 import { addressUnder } from "../site-address.ts";
 
-/** The credit-line service: whether a member belongs to an allied company, fund or unit, and the line. */
+/**
+ * The credit-line service: whether a member belongs to an allied company, fund or unit, the line, and
+ * the line's movements.
+ */
 
 export const REFUSED_CHECK = "No se encontró un convenio activo para los datos ingresados";
+export const UNKNOWN_LINE = "No se encontró el cupo del afiliado";
 
 export default function register(api: Api): void {
   const state = api.state;
@@ -43,5 +47,23 @@ export default function register(api: Api): void {
     };
     const slider = Slider.map((slide) => ({ ...slide, Imagen: addressUnder(origin, slide.Imagen) }));
     return ok(info, { slider, percentage: Porcentaje });
+  });
+
+  /** The movements of one of the member's lines (`Id`), of the company `IdEmpresa` and the class `Clase`. */
+  api.post("CuposV2", "PostHistoricalById", ({ body }) => {
+    const fields = record(body);
+    const member = memberById(state, integer(fields, "IdUsuario"));
+    const company = integer(fields, "IdEmpresa");
+    const id = integer(fields, "Id");
+    const wanted = text(fields, "Clase");
+    const line =
+      member &&
+      linesOf(state, member).find((each) => each.Id === id && each.IdEmpresa === company && each.Clase === wanted);
+    if (!line) return fail(UNKNOWN_LINE);
+    return ok(
+      movements(state)
+        .filter((movement) => movement.IdCupo === line.Id)
+        .map((movement) => structuredClone(movement)),
+    );
   });
 }
