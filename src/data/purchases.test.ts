@@ -12,7 +12,12 @@ describe("the discounted value of a cart", () => {
     [[999], 20, 799],
     [[101], 15, 85],
   ])("of the prices %j at %i %% is %i", (prices, percentage, value) => {
-    expect(purchaseValue(prices.map((PRECIO) => ({ PRECIO })), percentage)).toBe(value);
+    expect(
+      purchaseValue(
+        prices.map((PRECIO) => ({ PRECIO })),
+        percentage,
+      ),
+    ).toBe(value);
   });
 
   it("works in exactly the server's order, S − S × (P ÷ 100), before it cuts the fraction", () => {

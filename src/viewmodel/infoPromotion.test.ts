@@ -62,9 +62,27 @@ afterEach(() => {
 describe("the card's prices", () => {
   it.each([
     ["an agreement promotion at 20 %", { PRECIO: 999 }, true, 20, { today: 799, before: 999, buy: true }],
-    ["another with a company discount of 15 %", { PRECIO: 101, PORCENTAJE_EMPRESA: 15 }, false, 10, { today: 85, before: 101, buy: true }],
-    ["an agreement promotion with a company discount too", { PRECIO: 1000, PORCENTAJE_EMPRESA: 50 }, true, 10, { today: 900, before: 1000, buy: true }],
-    ["an agreement promotion while the agreement gives 0 %", { PRECIO: 500 }, true, 0, { today: 500, before: 500, buy: true }],
+    [
+      "another with a company discount of 15 %",
+      { PRECIO: 101, PORCENTAJE_EMPRESA: 15 },
+      false,
+      10,
+      { today: 85, before: 101, buy: true },
+    ],
+    [
+      "an agreement promotion with a company discount too",
+      { PRECIO: 1000, PORCENTAJE_EMPRESA: 50 },
+      true,
+      10,
+      { today: 900, before: 1000, buy: true },
+    ],
+    [
+      "an agreement promotion while the agreement gives 0 %",
+      { PRECIO: 500 },
+      true,
+      0,
+      { today: 500, before: 500, buy: true },
+    ],
     ["one with neither discount", { PRECIO: 500, PORCENTAJE_EMPRESA: 0 }, false, 10, { today: 500, buy: false }],
     ["one without a company discount at all", { PRECIO: 500 }, false, 10, { today: 500, buy: false }],
   ])("%s", (_case, fields, agreement, percentage, expected) => {

@@ -310,7 +310,11 @@ describe("Aceptar", () => {
   });
 
   it.each([
-    ["the server's refusal shows its message", { success: false, message: "Saldo insuficiente en el servidor" }, "Saldo insuficiente en el servidor"],
+    [
+      "the server's refusal shows its message",
+      { success: false, message: "Saldo insuficiente en el servidor" },
+      "Saldo insuficiente en el servidor",
+    ],
     ["a failed request says it was not made", FAILED, PURCHASE_NOT_SENT],
   ])("%s, empties the cart and closes the form", async (_case, reply, shown) => {
     await formOpened();
