@@ -91,6 +91,21 @@ export class StandInServer {
     return this.control("__test/requests", { method: "DELETE" });
   }
 
+  /** what the server's mailer would have sent since the last reset */
+  outbox(): Promise<Array<{ to: string; name?: string; subject: string; html?: string }>> {
+    return this.control("__test/outbox");
+  }
+
+  /** sets a credit line's balance (what is used of its credit follows) */
+  async setBalance(Id: number, Saldo: number): Promise<void> {
+    const reply = await this.control("__test/credit-line", {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ Id, Saldo }),
+    });
+    if (reply?.success !== true) throw new Error(`balance refused: ${reply?.message}`);
+  }
+
   /** makes the next matching request misbehave; a rule the server refuses fails the test at once */
   async next(rule: NextReply): Promise<void> {
     const reply = await this.control("__test/next", {

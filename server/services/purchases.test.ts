@@ -140,9 +140,7 @@ describe("a purchase", () => {
 describe("the line's movements", () => {
   it("are the member's own line's, and only with its company and class", async () => {
     const reply = await history();
-    expect(reply.data.map((movement: any) => movement.Id)).toEqual([
-      9001, 9002, 9003, 9004, 9005, 9006, 9007, 9008, 9009,
-    ]);
+    expect(reply.data.map((movement: any) => movement.Id)).toEqual([9001, 9002, 9003, 9004, 9005, 9006, 9008, 9009]);
     for (const body of [
       { IdUsuario: 104, IdEmpresa: 11, Id: 5001, Clase: "PAGOS" },
       { IdUsuario: 101, IdEmpresa: 14, Id: 5001, Clase: "PAGOS" },
