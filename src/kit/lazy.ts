@@ -14,6 +14,16 @@ export function isSafePictureUrl(address: unknown): address is string {
   return !text.startsWith("//") && !text.startsWith("\\");
 }
 
+/**
+ * Whether an address that came from outside (a server's record, a message) may be used as a picture:
+ * http(s) or a data: picture, never an address relative to the app.
+ */
+export function isServerPicture(address: unknown): address is string {
+  if (!isSafePictureUrl(address)) return false;
+  const text = address.trim();
+  return /^data:image\//i.test(text) || /^https?:\/\/[^/]/i.test(text);
+}
+
 /** Makes the pictures under the root lazy; returns how many got their address. */
 export function lazyImages(root: ParentNode = document): number {
   let placed = 0;

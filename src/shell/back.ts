@@ -46,7 +46,6 @@ export const moduleGlobals: { lastOption?: ListPaging; dashboardSlider?: Slider 
 declare module "../kit/ops.ts" {
   interface OpsTable {
     loadInfoProvider: (id: number) => void;
-    loadInfoPromotion: (id: number) => void;
     loadInfoMyPromotion: (id: number, withProvider?: boolean) => void;
     loadDataMyVehicleV2: (id: number) => void;
     loadListSearchPromAndProv: () => void;

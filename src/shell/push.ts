@@ -14,15 +14,8 @@ import { shellGlobals } from "./app.ts";
 import { alertV2 } from "./dialogs.ts";
 import { GetView } from "./templates.ts";
 
-// The operations a notice runs; the mailbox defines them (module entry, `goModule`, is the panel's).
-declare module "../kit/ops.ts" {
-  interface OpsTable {
-    /** refreshes the mailbox's messages (false: without the busy indicator) */
-    loadListMsgInBuzon: (showIndicator?: boolean) => void;
-    /** selects the mailbox tab of that tab button (its control handler is a binding of this) */
-    tabBuzonSel: (button: HTMLElement) => void;
-  }
-}
+// A notice runs the mailbox's `loadListMsgInBuzon` and `tabBuzonSel` (declared by the mailbox) and the
+// panel's module entry `goModule`.
 
 /** The data of an opened notice. */
 export interface PushPayload {

@@ -94,6 +94,8 @@ export function runStandInDashboard(module: StandInModule): void {
   if (market !== undefined) app.IdListService = market;
   const screen = standInDashboard(module);
   if (module === "brenvo" || module === "home") {
+    // no promotion opened from the mailbox is highlighted in this module's run of the mailbox
+    app.localGuidIdBuzon = "";
     // the vehicle and home modules' tab operation and back arrow live in the shared namespace
     registerOps({ loadTapDashboard: (tab, element, typeWord) => screen.loadTapDashboard(tab, element, typeWord) });
     registerActions({ goBack: () => screen.goBack() });

@@ -162,8 +162,6 @@ export function panelStart(screen: () => PanelScreen): PanelStart {
 
 declare module "../../kit/ops.ts" {
   interface OpsTable {
-    /** the mailbox's theme colour (the mailbox defines it) */
-    colorBuzon: (classNavbar: string) => void;
     /** the panel's sales data, refreshed by every successful credit-line check */
     loadInfoVenta: () => void;
   }

@@ -1,0 +1,163 @@
+/**
+ * The rows of the plain panes (General, Compras, Vencimiento, Emergencia, Unidades): a header with the
+ * envelope, the title, the author and the date, and a body that starts hidden with the message's
+ * picture, text and link, and its trash icon. A pane is written in one go.
+ *
+ * Every server text is written as text; a picture is used only from an http(s) or data: picture
+ * address, a link only when it is http(s). A JSON description that cannot be read is shown as the
+ * plain text it is, and the rest of the pane is built.
+ */
+
+import type { MailboxMessage, MessageAuthor, MessageContent } from "../../data/mailbox.ts";
+import { isServerPicture } from "../../kit/lazy.ts";
+import { attrText, escapeHtml } from "../../kit/markup.ts";
+import { isOutsideLink } from "../../platform/links.ts";
+import { idText } from "./screen.ts";
+import type { PaneKey } from "./themes.ts";
+
+/** The title of a row without subtype. */
+export const NO_SUBTYPE_TITLE = "Mensaje ";
+/** The text of an emergency notice that has no description but names the member who raised it. */
+export const EMERGENCY_NOTICE = "El usuario informa que ha tenido una emergencia: ";
+export const LINK_LABEL = "Ver enlace";
+
+/** The messages newest first (by the `FECHA` text, descending); the list given is left as it is. */
+export function newestFirst(list: readonly MailboxMessage[]): MailboxMessage[] {
+  const date = (message: MailboxMessage) => (typeof message.FECHA === "string" ? message.FECHA : "");
+  return [...list].sort((a, b) => {
+    const x = date(a);
+    const y = date(b);
+    return x < y ? 1 : x > y ? -1 : 0;
+  });
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+/**
+ * The content of a JSON description: a text of 2 characters or fewer is an empty record; a text that is
+ * not the JSON of a record is kept as the message's plain text.
+ */
+export function readContent(description: unknown): MessageContent {
+  if (description === undefined || description === null) return {};
+  const text = String(description);
+  if (text.length <= 2) return {};
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isRecord(parsed) ? (parsed as MessageContent) : { DESCRIPCION: text };
+  } catch {
+    return { DESCRIPCION: text };
+  }
+}
+
+const present = (value: unknown): value is string | number =>
+  value !== undefined && value !== null && String(value) !== "";
+
+/** The name of the member who produced the message, or nothing. */
+export function authorOf(message: MailboxMessage): string {
+  const author = message.USUARIO_GENERADOR;
+  if (!isRecord(author)) return "";
+  const name = (author as MessageAuthor).USER;
+  return present(name) ? String(name) : "";
+}
+
+/** The row's title: its subtype and a blank, or "Mensaje ". */
+export function titleOf(message: MailboxMessage): string {
+  return present(message.SUB_TIPO) ? `${message.SUB_TIPO} ` : NO_SUBTYPE_TITLE;
+}
+
+/** The date: `FECHA` with every "T" a blank. */
+export function dateOf(message: MailboxMessage): string {
+  return present(message.FECHA) ? String(message.FECHA).replaceAll("T", " ") : "";
+}
+
+/** The body of an emergency notice. */
+export function emergencyText(message: MailboxMessage): string {
+  if (present(message.DESCRIPCION)) return String(message.DESCRIPCION);
+  return authorOf(message) ? `${EMERGENCY_NOTICE}${message.SUB_TIPO ?? ""}` : "";
+}
+
+function bodyMarkup(message: MailboxMessage, json: boolean, color: string): string {
+  const parts: string[] = [];
+  if (json) {
+    const content = readContent(message.DESCRIPCION);
+    if (present(content.IMAGE) && isServerPicture(String(content.IMAGE))) {
+      parts.push(`<img class="buzon-row-picture"${attrText({ src: String(content.IMAGE).trim() })} alt="" />`);
+    }
+    if (present(content.DESCRIPCION))
+      parts.push(`<div class="buzon-row-text">${escapeHtml(content.DESCRIPCION)}</div>`);
+    if (present(content.LINK) && isOutsideLink(String(content.LINK).trim())) {
+      const link = attrText({
+        "data-action": "buzonOpenLink",
+        "data-url": String(content.LINK).trim(),
+        style: `background-color:#${color}`,
+      });
+      parts.push(`<button type="button" class="button buzon-row-link"${link}>${LINK_LABEL}</button>`);
+    }
+  } else {
+    const text = emergencyText(message);
+    if (text) parts.push(`<div class="buzon-row-text">${escapeHtml(text)}</div>`);
+  }
+  const trash = attrText({
+    "data-action": "buzonDeleteMessage",
+    "data-id": idText(message.ID),
+    style: `color:#${color}`,
+    "aria-label": "Eliminar",
+  });
+  parts.push(
+    `<div class="buzon-row-delete"><a href="#" class="buzon-row-trash"${trash}><i class="app-icon icon-trash" aria-hidden="true"></i></a></div>`,
+  );
+  return parts.join("");
+}
+
+function rowMarkup(message: MailboxMessage, index: number, paneKey: PaneKey, json: boolean, color: string): string {
+  const id = idText(message.ID);
+  const seen = String(message.VISTA) === "1";
+  const head = attrText({
+    "data-action": "buzonOpenRow",
+    "data-index": index,
+    "data-pane": paneKey,
+    "data-id": id,
+    "data-vista": message.VISTA === undefined || message.VISTA === null ? "" : String(message.VISTA),
+    role: "button",
+    "aria-expanded": "false",
+  });
+  const author = authorOf(message);
+  const date = dateOf(message);
+  const meta = [author, date].filter(Boolean).map(escapeHtml).join(" ");
+  return (
+    `<li class="buzon-row"${attrText({ "data-buzon-id": id })}>` +
+    `<div class="buzon-row-head"${head}>` +
+    `<i class="app-icon buzon-row-envelope ${seen ? "icon-mail-open" : "icon-mail"}" aria-hidden="true"></i>` +
+    `<div class="buzon-row-titles"><div class="buzon-row-title">${escapeHtml(titleOf(message))}</div>` +
+    `<div class="buzon-row-meta">${meta}</div></div>` +
+    `<i class="app-icon icon-arrow-down buzon-row-chevron" aria-hidden="true"></i>` +
+    `</div>` +
+    `<div class="buzon-row-body" hidden>${bodyMarkup(message, json, color)}</div>` +
+    `</li>`
+  );
+}
+
+/** The markup of a plain pane's rows, in the order given (nothing for an empty list). */
+export function plainRowsMarkup(
+  list: readonly MailboxMessage[] | null | undefined,
+  paneKey: PaneKey,
+  json: boolean,
+  color: string,
+): string {
+  if (!list || list.length === 0) return "";
+  const rows = list.map((message, index) => rowMarkup(message, index, paneKey, json, color));
+  return `<ul class="buzon-list">${rows.join("")}</ul>`;
+}
+
+/** Fills a plain pane's list element with its rows, in one write. */
+export function buildItemBuzon(
+  list: readonly MailboxMessage[] | null | undefined,
+  paneKey: PaneKey,
+  listId: string,
+  json: boolean,
+  color: string,
+): void {
+  const container = document.getElementById(listId);
+  if (container) container.innerHTML = plainRowsMarkup(list, paneKey, json, color);
+}
