@@ -145,7 +145,7 @@ beforeEach(() => {
   vi.mocked(BackView).mockClear();
   vi.mocked(LoadViewPage).mockClear();
   vi.mocked(loadLocalScriptByModules).mockReset().mockResolvedValue(true);
-  vi.spyOn(console, "error").mockImplementation(() => undefined);
+  vi.spyOn(console, "warn").mockImplementation(() => undefined);
 });
 afterEach(() => {
   closeAllDialogs();
@@ -185,9 +185,9 @@ describe("the load", () => {
     expect(rowIds("General")).toEqual(["g2", "g3", "g1"]);
     expect(rowIds("Pago")).toEqual(["p1"]);
     expect(rowIds("Expiration")).toEqual(["v1"]);
-    // the unreadable promotion is left out (and logged), the others shown
+    // the unreadable promotion is left out (with a warning), the others shown
     expect(rowIds("Promotion")).toEqual(["a2", "a1"]);
-    expect(String(vi.mocked(console.error).mock.calls[0])).toContain("unreadable promotion message a3");
+    expect(String(vi.mocked(console.warn).mock.calls[0])).toContain("promotion message a3 left out");
     expect(rowIds("Unit")).toEqual(["u1"]);
     // on the main panel: the unseen general messages and emergencies
     expect(badge()).toEqual({ shown: true, text: "4" });

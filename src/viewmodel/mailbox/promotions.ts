@@ -7,7 +7,7 @@
  * is drawn by the module's `loadInfoPromotion` (the payments module's `loadInfoPromotionV2`), called
  * through the registry.
  */
-import { guarded, logError } from "../../core/guard.ts";
+import { guarded } from "../../core/guard.ts";
 import { firstLetterUpperCase } from "../../core/text.ts";
 import type { MailboxMessage, PromotionNotice } from "../../data/mailbox.ts";
 import { hideIndicator, showIndicator } from "../../kit/busy.ts";
@@ -137,7 +137,7 @@ export function highlightPromotion(state: MailboxState, idBuzon: string | undefi
 
 /**
  * Builds the promotion pane in one render: newest first as given; a message whose description is not
- * the JSON of a promotion is left out (and logged), the others shown. The row of the promotion opened
+ * the JSON of a promotion is left out (with a console warning), the others shown. The row of the promotion opened
  * from the mailbox is highlighted.
  */
 export function buildListPromotionByBuzon(
@@ -153,7 +153,7 @@ export function buildListPromotionByBuzon(
   }
   const { rows, unreadable } = promotionRows(list, state.color);
   for (const message of unreadable) {
-    logError("mailbox.buildListPromotionByBuzon", new Error(`unreadable promotion message ${idText(message.ID)}`));
+    console.warn(`[mailbox] promotion message ${idText(message.ID)} left out: its description is not a promotion`);
   }
   container.innerHTML = rows.length ? GetView("usc_listView", { list: [{ id: PROMOTION_LIST_ID, data: rows }] }) : "";
   if (app.localIdPromo) highlightPromotion(state, app.localGuidIdBuzon);

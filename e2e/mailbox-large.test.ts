@@ -1,0 +1,72 @@
+import { describe, expect, it } from "vitest";
+import { LAURA } from "./account-steps.ts";
+import { openApp } from "./harness.ts";
+import { openMailbox, rowIds, selectTab } from "./mailbox-steps.ts";
+import { enterPanel, usePanelRoad } from "./panel-steps.ts";
+
+/** The longest the page may be busy at once while the mailbox opens and its tabs switch. */
+const LONGEST_TASK_MS = 400;
+
+/** 1,000 messages of every pane's kind, unseen and seen, for the member. */
+function thousandMessages() {
+  const kinds = [
+    {
+      TIPO: "General",
+      DESCRIPCION: (i: number) =>
+        JSON.stringify({ DESCRIPCION: `Aviso número ${i}`, LINK: "https://www.example.com.co" }),
+    },
+    { TIPO: "Pago", SUB_TIPO: "General", DESCRIPCION: (i: number) => JSON.stringify({ DESCRIPCION: `Compra ${i}` }) },
+    {
+      TIPO: "Vencimiento",
+      SUB_TIPO: "SOAT",
+      DESCRIPCION: (i: number) => JSON.stringify({ DESCRIPCION: `Vence ${i}` }),
+    },
+    { TIPO: "Emergencia", SUB_TIPO: "Choque", DESCRIPCION: (i: number) => `Emergencia ${i}` },
+    {
+      TIPO: "Promocion",
+      SUB_TIPO: "Automotores",
+      DESCRIPCION: (i: number) =>
+        JSON.stringify({ ID: 1001, NOMBRE: `Promoción ${i}`, DESCRIPCION: "Lavado", VIGENCIA: "2026-03-31T00:00:00" }),
+    },
+  ];
+  return Array.from({ length: 1000 }, (_, i) => {
+    const kind = kinds[i % kinds.length];
+    return {
+      ID: `m-${i}`,
+      TIPO: kind.TIPO,
+      ...(kind.SUB_TIPO ? { SUB_TIPO: kind.SUB_TIPO } : {}),
+      DESCRIPCION: kind.DESCRIPCION(i),
+      FECHA: `2025-${String(1 + (i % 12)).padStart(2, "0")}-${String(1 + (i % 28)).padStart(2, "0")}T08:00:00`,
+      VISTA: i % 2,
+    };
+  });
+}
+
+describe("a mailbox of 1,000 messages", () => {
+  const road = usePanelRoad();
+
+  it("opens and switches tabs without a long stall", async () => {
+    const { page, context, errors } = await openApp(road.browser, road.server);
+    await enterPanel(page, LAURA.email, LAURA.password);
+    const body = JSON.stringify({ success: true, data: thousandMessages() });
+    await page.route("**/api/BvBuzonV2/PostBuzonByUser/", (route) =>
+      route.fulfill({ status: 200, contentType: "application/json", body }),
+    );
+    await page.evaluate(() => {
+      const longest = { ms: 0 };
+      (window as unknown as { __longest: typeof longest }).__longest = longest;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) longest.ms = Math.max(longest.ms, entry.duration);
+      }).observe({ type: "longtask", buffered: false });
+    });
+
+    await openMailbox(page);
+    await expect.poll(() => rowIds(page, "General").then((ids) => ids.length)).toBe(200);
+    for (const key of ["Pago", "Promotion", "General", "Pago", "Promotion"] as const) await selectTab(page, key);
+    expect(await rowIds(page, "Promotion")).toHaveLength(200);
+    const longest = await page.evaluate(() => (window as unknown as { __longest: { ms: number } }).__longest.ms);
+    expect(longest).toBeLessThan(LONGEST_TASK_MS);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
