@@ -6,6 +6,7 @@ import { isIndicatorShown } from "../kit/busy.ts";
 import { closeAllDialogs } from "../kit/dialog.ts";
 import { ops, registerOps, unregisterOps } from "../kit/ops.ts";
 import { closePopup, isPopupOpen } from "../kit/popups.ts";
+import { createView } from "../kit/router.ts";
 import { fakePlatform } from "../platform/fake.ts";
 import { installPlatform } from "../platform/index.ts";
 import { app } from "../shell/app.ts";
@@ -568,6 +569,21 @@ describe("the promotion pane", () => {
     expect(row("n1")?.classList.contains("buzon-promotion-opened")).toBe(true);
     // reopened, not reloaded
     expect(sentTo(LIST)).toHaveLength(1);
+  });
+});
+
+describe("the badge of a page put in place later", () => {
+  it("shows the count of the theme in force", async () => {
+    load();
+    const host = document.createElement("div");
+    document.body.append(host);
+    const view = createView(host, { fetchPage: async () => packageFile("modules/home/pages/dashboard.html") });
+    // leaving the panel's page for a module's: its badge starts hidden in the file
+    document.querySelector('.page[data-name="panel"]')?.remove();
+    app.styleAlerts = styleAlertsOf("home");
+    await view.router.navigate("modules/home/pages/dashboard.html");
+    expect(badge()).toEqual({ shown: true, text: "6" });
+    host.remove();
   });
 });
 

@@ -13,7 +13,7 @@ import { onPageInit } from "../kit/router.ts";
 import { platform } from "../platform/index.ts";
 import { isOutsideLink } from "../platform/links.ts";
 import { app } from "../shell/app.ts";
-import { paintBadges, statusIconBuzon } from "./mailbox/badge.ts";
+import { showCount, statusIconBuzon } from "./mailbox/badge.ts";
 import { loadDataBuzon, loadListMsgInBuzon } from "./mailbox/load.ts";
 import { deleteAllMsgOfBuzonByType, deleteMsgOfBuzonById, messageSeen } from "./mailbox/message-actions.ts";
 import { selectTypeMsgBuzon } from "./mailbox/open-row.ts";
@@ -117,9 +117,9 @@ export default function mailboxLogic(): void {
     colorBuzon: (classNavbar) => app.mailbox?.colorBuzon(classNavbar),
     tabBuzonSel: (button) => app.mailbox?.tabBuzonSel(button),
   });
-  // a page put in place later shows the badge as it stands
+  // a page put in place later shows the badge of the theme in force, as the last load counted it
   removeBadgeHook?.();
-  removeBadgeHook = onPageInit("*", (page) => {
-    if (app.mailbox) paintBadges(app.mailbox, page.el);
+  removeBadgeHook = onPageInit("*", () => {
+    if (app.mailbox) showCount(app.mailbox);
   });
 }

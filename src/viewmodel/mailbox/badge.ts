@@ -1,7 +1,7 @@
 /**
  * The unread badge on the envelope of every title bar that carries one: a red dot and a number, both
  * hidden while the current theme counts no unseen message. Every badge on the page changes together,
- * and a page put in place later shows what the badge shows.
+ * and a page put in place later shows the count of the theme in force.
  */
 import type { MailboxMessage } from "../../data/mailbox.ts";
 import type { CountByType, MailboxState } from "./screen.ts";
@@ -20,10 +20,10 @@ export function countUnseen(list: readonly MailboxMessage[]): CountByType {
   return counts;
 }
 
-/** Writes the badge state into every badge under the root (default: the document). */
-export function paintBadges(state: MailboxState, root: ParentNode = document): void {
-  for (const dot of root.querySelectorAll<HTMLElement>(`[id="${BADGE_DOT_ID}"]`)) dot.hidden = !state.badge.shown;
-  for (const number of root.querySelectorAll<HTMLElement>(`[id="${BADGE_NUMBER_ID}"]`)) {
+/** Writes the badge state into every badge of the page. */
+export function paintBadges(state: MailboxState): void {
+  for (const dot of document.querySelectorAll<HTMLElement>(`[id="${BADGE_DOT_ID}"]`)) dot.hidden = !state.badge.shown;
+  for (const number of document.querySelectorAll<HTMLElement>(`[id="${BADGE_NUMBER_ID}"]`)) {
     number.textContent = state.badge.text;
     number.hidden = !state.badge.shown;
   }
