@@ -2,8 +2,9 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { LAURA, onShow } from "./account-steps.ts";
 import { openApp } from "./harness.ts";
-import { badge, MESSAGE, openMailbox, row, rowIds, selectTab, tabs, unexpected } from "./mailbox-steps.ts";
+import { badge, MESSAGE, openMailbox, row, rowIds, selectTab, tabs } from "./mailbox-steps.ts";
 import { enterPanel, tapHidden, usePanelRoad } from "./panel-steps.ts";
+import { countVisits } from "./purchase-steps.ts";
 
 /** The card on show: its name and the labels of its icons. */
 function card(page: Page) {
@@ -26,6 +27,7 @@ describe("a promotion message", () => {
 
   it("opens its card in the vehicle module's page; going back reopens the mailbox with that row highlighted", async () => {
     const { page, context, errors } = await openApp(road.browser, road.server);
+    const visits = await countVisits(context);
     await enterPanel(page, LAURA.email, LAURA.password);
     await openMailbox(page);
     await selectTab(page, "Promotion");
@@ -44,6 +46,7 @@ describe("a promotion message", () => {
     expect(await page.locator("#divBtnSettingsInfoProm").count()).toBe(0);
     expect((await road.server.requests("BvPromocionV2/GetDatosPromocion"))[0]?.query).toEqual({ v: "1001" });
     expect((await road.server.requests("BvBuzonV2/PostUpdate"))[0]?.body).toEqual({ ID: MESSAGE(17), VISTA: 1 });
+    await expect.poll(() => visits).toEqual(["1001"]);
 
     await page.click("#divBtnBackInfoProm");
     await onShow(page, '.page[data-name="panel"] #divContentToolbar');
@@ -59,12 +62,13 @@ describe("a promotion message", () => {
     await page.click("#divBtnBackInfoProm");
     await onShow(page, ".popup-showBuzon");
     await expect.poll(() => highlighted(page)).toEqual([MESSAGE(18)]);
-    expect(unexpected(errors)).toEqual([]);
+    expect(errors).toEqual([]);
     await context.close();
   });
 
   it("inside the vehicle module, comes back to the module's dashboard with its badge and the row highlighted", async () => {
     const { page, context, errors } = await openApp(road.browser, road.server);
+    await countVisits(context);
     await enterPanel(page, LAURA.email, LAURA.password);
     await tapHidden(page, '#divContentDashboard [data-module="brenvo"]');
     await onShow(page, '.page[data-name="dashboard"] .navbar.color-panel-auto');
@@ -84,7 +88,7 @@ describe("a promotion message", () => {
     await expect.poll(() => highlighted(page)).toEqual([MESSAGE(17)]);
     // the dashboard page was built again: its badge shows the count, lowered by the promotion opened
     expect(await badge(page)).toBe("7");
-    expect(unexpected(errors)).toEqual([]);
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

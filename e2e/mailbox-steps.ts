@@ -11,7 +11,7 @@ export const MESSAGE = (n: number) => `5d1c0a7e-${String(n).padStart(4, "0")}-4b
 
 /** Taps the envelope of the page on show and waits for the mailbox's rows. */
 export async function openMailbox(page: Page): Promise<void> {
-  await page.locator(".page-current #divContentBuzon, .page #divContentBuzon").first().click();
+  await page.locator("#divContentBuzon").first().click();
   await onShow(page, ".popup-showBuzon");
 }
 
@@ -52,8 +52,3 @@ export async function selectTab(page: Page, key: PaneKey): Promise<void> {
 export const rowHead = (id: string) => `.popup-showBuzon li[data-buzon-id="${id}"] .buzon-row-head`;
 /** A row (plain or promotion). */
 export const row = (id: string) => `.popup-showBuzon li[data-buzon-id="${id}"]`;
-
-/** Console errors but the one the root promotion card's logic gives while it has not been built. */
-export function unexpected(errors: string[]): string[] {
-  return errors.filter((error) => !error.includes("no screen logic viewmodel/infoPromotion.ts"));
-}

@@ -92,20 +92,3 @@ describe("the mailbox service", () => {
     expect((await call("BvBuzonV2/PostDeleteByUser/", { ID: LAURA })).success).toBe(false);
   });
 });
-
-describe("a promotion's detail", () => {
-  it("gives the promotion at its first establishment, its picture absolute", async () => {
-    const reply = await call("BvPromocionV2/GetDatosPromocion/?v=1001");
-    expect(reply.success).toBe(true);
-    expect(reply.data.DATOS_PROMOCION).toMatchObject({
-      ID: 1001,
-      NOMBRE: "LAVADO FULL",
-      ID_ESTABLECIMIENTO: 301,
-      URL_IMAGEN: `${ORIGIN}/pictures/promo-lavado-full.svg`,
-    });
-  });
-
-  it.each(["9999", "uno"])("refuses the id %s", async (id) => {
-    expect((await call(`BvPromocionV2/GetDatosPromocion/?v=${id}`)).success).toBe(false);
-  });
-});

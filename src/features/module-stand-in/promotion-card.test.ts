@@ -2,16 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { CallBack } from "../../core/server.ts";
 import { installActions, uninstallActions } from "../../kit/actions.ts";
 import { ops, registerOps, unregisterActions, unregisterOps } from "../../kit/ops.ts";
-import { app, resetMainView } from "../../shell/app.ts";
+import { app, resetMainView, shellGlobals } from "../../shell/app.ts";
 import { BackView } from "../../shell/back.ts";
 import { loadTemplates, showMainPage } from "../../testing/panel-page.ts";
 import { FAILED } from "../../testing/replies.ts";
 import { type CardModule, runStandInPromotionCard } from "./promotion-card.ts";
 
-const calls = vi.hoisted(() => ({ sent: [] as { path: string; reply: CallBack }[] }));
+const calls = vi.hoisted(() => ({ sent: [] as { path: string; reply: CallBack }[], visits: [] as string[] }));
 vi.mock("../../core/server.ts", async (original) => ({
   ...(await original<typeof import("../../core/server.ts")>()),
   JsonGetCallAsyncF7: (path: string, _values: unknown, reply: CallBack) => calls.sent.push({ path, reply }),
+  plainGetIgnoringReply: (path: string) => calls.visits.push(path),
 }));
 vi.mock("../../shell/back.ts", async (original) => ({
   ...(await original<typeof import("../../shell/back.ts")>()),
@@ -45,6 +46,8 @@ const card = () => ({
 
 beforeEach(() => {
   calls.sent.length = 0;
+  calls.visits.length = 0;
+  shellGlobals.currentPromotion = undefined;
   loadTemplates("usc_info_promotion");
   installActions();
 });
@@ -56,11 +59,13 @@ afterEach(() => {
 });
 
 describe("a module's stand-in promotion card", () => {
-  it("fetches the promotion and draws its card, server texts as text", () => {
+  it("fetches the promotion, counts a visit, makes it the current one and draws its card, texts as text", () => {
     openCard("home");
     ops.loadInfoPromotion?.(1001);
     expect(calls.sent.map((call) => call.path)).toEqual(["/api/BvPromocionV2/GetDatosPromocion/?v=1001"]);
-    calls.sent[0].reply({ success: true, data: { DATOS_PROMOCION: PROMOTION } });
+    calls.sent[0].reply({ success: true, data: { DATOS_PROMOCION: { ...PROMOTION, ID: "1001" } } });
+    expect(calls.visits).toEqual(["/api/BvPromocionV2/GetAddVisitaPromocion/?v=1001"]);
+    expect(shellGlobals.currentPromotion).toMatchObject({ ID: 1001, NOMBRE: "LAVADO FULL" });
     expect(card()).toEqual({
       name: "Lavado full",
       text: "Lavado exterior <b>y</b> aspirado",
@@ -84,11 +89,13 @@ describe("a module's stand-in promotion card", () => {
     ["a failed request", FAILED],
     ["an empty reply", { success: true, data: {} }],
     ["a refusal", { success: false, data: null, message: "Promoción no encontrada" }],
-  ])("draws nothing after %s", (_case, reply) => {
+  ])("draws nothing and counts no visit after %s", (_case, reply) => {
     openCard("brenvo");
     ops.loadInfoPromotion?.(1001);
     calls.sent[0].reply(reply);
     expect(document.getElementById("divContentInfoPromotion")?.innerHTML).toBe("");
+    expect(calls.visits).toEqual([]);
+    expect(shellGlobals.currentPromotion).toBeUndefined();
   });
 
   it("the payments card shows the purchase code first and hides the bottom bar", () => {

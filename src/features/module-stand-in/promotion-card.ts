@@ -4,9 +4,10 @@
  * `divBtnBackInfoProm`, an empty slot `divBtnSettingsInfoProm` and the card's container
  * `divContentInfoPromotion`; its logic defines the card operations other screens call by name:
  *
- * - `loadInfoPromotion(id, hideProvider)`: fetches the promotion and draws its card: picture, icons
- *   "Favorito", "Establecimiento" (left off when the flag is true) and "Compartir", name, text, validity
- *   and provider; a failed or empty reply draws nothing;
+ * - `loadInfoPromotion(id, hideProvider)`: fetches the promotion; a successful reply counts a visit,
+ *   makes the promotion the app's current one and draws its card: picture, icons "Favorito",
+ *   "Establecimiento" (left off when the flag is true) and "Compartir", name, text, validity and
+ *   provider; a failed or empty reply draws nothing;
  * - `loadInfoPromotionV2(id, hideProvider)` (vehicle and payments modules): the same with "Código" as
  *   its first icon; the payments module's also hides the bottom bar.
  *
@@ -17,11 +18,11 @@ import { guard, guarded } from "../../core/guard.ts";
 import { isEmptyObj } from "../../core/lists.ts";
 import { isSuccess } from "../../core/server.ts";
 import { firstLetterUpperCase } from "../../core/text.ts";
-import { getDatosPromocion, type Promotion } from "../../data/promotions.ts";
+import { countPromotionVisit, getDatosPromocion, type Promotion } from "../../data/promotions.ts";
 import { isServerPicture } from "../../kit/lazy.ts";
 import { actionAttrs, attrText } from "../../kit/markup.ts";
 import { ops, registerActions, registerOps } from "../../kit/ops.ts";
-import { app } from "../../shell/app.ts";
+import { app, shellGlobals } from "../../shell/app.ts";
 import { BackView } from "../../shell/back.ts";
 import { LoadViewPage, loadLocalScriptByModules, screenLoaders, screenLogicKey } from "../../shell/navigation.ts";
 import type { InfoPromotionIcon } from "../../shell/template-contexts.ts";
@@ -36,8 +37,6 @@ declare module "../../kit/ops.ts" {
     loadInfoPromotion: (idPromo: number, hideProvider?: boolean) => void;
     /** the vehicle and payments modules' card whose first icon shows the purchase code */
     loadInfoPromotionV2: (idPromo: number, hideProvider?: boolean) => void;
-    /** the purchase QR code of a promotion (the vehicle and payments modules define it) */
-    codeQr: (idPromo: number) => void;
   }
 }
 
@@ -76,8 +75,11 @@ export function drawCard(module: CardModule, id: number, hideProvider: boolean, 
     id,
     guarded(`${module} card reply`, (reply) => {
       if (!isSuccess(reply) || !reply.data || isEmptyObj(reply.data)) return;
+      countPromotionVisit(id);
       const promotion = reply.data.DATOS_PROMOCION;
       if (!promotion || typeof promotion !== "object") return;
+      promotion.ID = id;
+      shellGlobals.currentPromotion = promotion;
       const container = document.getElementById(CARD_CONTAINER_ID);
       if (!container) return;
       container.innerHTML = GetView("usc_info_promotion", {
