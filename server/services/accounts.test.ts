@@ -91,6 +91,28 @@ describe("credit-line check", () => {
     expect((await check(...andres, "UNIDADES", "1111")).success).toBe(false);
   });
 
+  it("answers a unit sign-in with the unit's card: the member's dwelling, a WhatsApp number without the country code", async () => {
+    const reply = await check("andres.vargas@conjuntolasacacias.co", sha("Andes#55").toUpperCase(), "UNIDADES", "79845123");
+    expect(reply.data).toMatchObject({
+      NombreEmpresa: "Conjunto Residencial Las Acacias",
+      DireccionEmpresa: "Calle 147 # 12-30",
+      CiudadEmpresa: "BOGOTA",
+      TelEmpresa: "6016271234",
+      WhatsAppEmpresa: "3109876543",
+      WebEmpresa: "www.conjuntolasacacias.co",
+      CodigoExterno: "Torre 2 Apto 504",
+    });
+    // a second unit whose web address is not a web page, without WhatsApp nor address
+    const other = await check("valentina.rojas@edificiomirador.co", sha("Mirador3"), "UNIDADES", "63541287");
+    expect(other.data).toMatchObject({
+      WebEmpresa: "javascript:alert(document.cookie)",
+      WhatsAppEmpresa: "",
+      DireccionEmpresa: "",
+      CodigoExterno: "Apartamento 1203",
+    });
+    expect((await check("valentina.rojas@edificiomirador.co", sha("Mirador3"), "PAGOS")).success).toBe(false);
+  });
+
   it("refuses a request without credentials (the panel before any log-in)", async () => {
     const reply = await post("CuposV2/PostValidate", { Clase: "PAGOS" });
     expect(reply).toMatchObject({ success: false, message: expect.any(String) });

@@ -3,11 +3,11 @@
  * password reset and change, the partial update, the member's emergency data and the report mailer.
  *
  * Store keys: "User" (the member record, its credentials in the secure store; see store.ts),
- * "Identification" (the account's activation code, plain text) and "UserDriver" (a taxi driver's record,
- * which no screen of the app writes).
+ * "Identification" (the account's activation code, plain text), "DeviceSessionId" (the device's push id,
+ * plain text) and "UserDriver" (a taxi driver's record, which no screen of the app writes).
  */
 import { type CallBack, JsonPostCallAsyncF7 } from "../core/server.ts";
-import { readStoredText, type TextKey } from "./store.ts";
+import { readStoredText, type TextKey, writeStoredText } from "./store.ts";
 
 /** The member record, the `data` of the log-in reply. */
 export interface User {
@@ -138,6 +138,11 @@ export function postSendEmailByUser(request: ReportMailRequest, done: CallBack):
 /** The plain local-store text holding the account's activation code. */
 export const IDENTIFICATION_KEY = "Identification" satisfies TextKey;
 
+/** Keeps this device's push-service user id (plain text; nothing reads it back, log-out leaves it). */
+export function keepDeviceSessionId(id: string): void {
+  writeStoredText("DeviceSessionId", id);
+}
+
 /** Whether the store holds a taxi driver's record. */
 export function hasDriverRecord(): boolean {
   return readStoredText("UserDriver") !== null;
@@ -152,5 +157,7 @@ declare module "./store.ts" {
     Identification: string;
     /** a taxi driver's record */
     UserDriver: string;
+    /** this device's push-service user id, written by the vehicle and home dashboards' start */
+    DeviceSessionId: string;
   }
 }

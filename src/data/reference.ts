@@ -31,6 +31,12 @@ export interface Service extends Row {
   URL_ICONO_PROMOTION_OTHER?: string;
 }
 
+/** An entry of the server's small catalogues (colours, vehicle classes, vehicle service types, markets...). */
+export interface CatalogItem extends Row {
+  CODIGO?: number | string;
+  NOMBRE?: string;
+}
+
 /** The default service lists of the three modules that have one. */
 export interface ServicesByType {
   home: Service[];

@@ -31,8 +31,6 @@ export interface StoredValues {
   ListAgreement: Row[];
   MyListPromotion: Row[];
   ListVehicles: Row[];
-  ListColor: Row[];
-  ListTypeVehicle: Row[];
   ListInsurance: Row[];
   IdVehicleSelected: number;
   VehiclePhoto: unknown;

@@ -110,6 +110,29 @@ describe("the router", () => {
     expect(view.el.querySelectorAll(":scope > .page")).toHaveLength(1);
   });
 
+  it("keepShown: the page on show stays with what was drawn into it; another page opens as ever", async () => {
+    const panel = vi.fn();
+    onPageInit("panel", panel);
+    await view.router.navigate("pages/panel.html");
+    document.getElementById("list")!.textContent = "drawn by a screen";
+    expect(await view.router.navigate("pages/panel.html", { keepShown: true })).toBe(true);
+    expect(document.getElementById("list")!.textContent).toBe("drawn by a screen");
+    expect(fetchPage.mock.calls.filter(([url]) => url === "pages/panel.html")).toHaveLength(1);
+    expect(panel).toHaveBeenCalledTimes(1);
+    expect(await view.router.navigate("pages/login.html", { keepShown: true })).toBe(true);
+    expect(shown()).toEqual(["login"]);
+    expect(view.router.history).toEqual([INITIAL_URL, "pages/panel.html", "pages/login.html"]);
+  });
+
+  it("keepShown is judged once the navigations asked before it have run", async () => {
+    const first = view.router.navigate("pages/login.html");
+    const again = view.router.navigate("pages/login.html", { keepShown: true });
+    expect(await first).toBe(true);
+    expect(await again).toBe(true);
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+    expect(shown()).toEqual(["login"]);
+  });
+
   it("after a page was opened again, back goes to the page before it in the kept history", async () => {
     for (const name of ["login", "panel", "login"]) await view.router.navigate(`pages/${name}.html`);
     await view.router.back();

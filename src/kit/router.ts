@@ -77,6 +77,11 @@ export interface ViewOptions {
   fetchPage?: (url: string) => Promise<string>;
 }
 
+export interface NavigateOptions {
+  /** leave the page on show in place when it is the one asked for */
+  keepShown?: boolean;
+}
+
 /** The address of the view's first page, which was in the document from the start. */
 export const INITIAL_URL = "";
 
@@ -146,10 +151,13 @@ export class Router {
 
   /**
    * Opens the page at the address and records it. A page that cannot be fetched leaves the page on show
-   * and the history unchanged (the failure is logged). Resolves with whether the page opened.
+   * and the history unchanged (the failure is logged). Resolves with whether the page opened. With
+   * `keepShown`, a page whose address is the one on show (once the navigations asked before have run)
+   * stays as it is: nothing is fetched, its hooks do not run again, and the call resolves true.
    */
-  navigate(url: string): Promise<boolean> {
+  navigate(url: string, options: NavigateOptions = {}): Promise<boolean> {
     return this.enqueue(async () => {
+      if (options.keepShown && this.currentUrl === url && this.currentPage) return true;
       const page = pageFromText(await this.fetchPage(url), url);
       if (this.uniqueHistory) {
         const at = this.history.indexOf(url);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { FakeLog } from "./fake-log.ts";
 import { fakeLinks } from "./links.fake.ts";
-import { checkLink } from "./links.ts";
+import { checkLink, webPageAddress } from "./links.ts";
 
 describe("links", () => {
   it.each([
@@ -41,5 +41,27 @@ describe("links", () => {
       { how: "call", url: "tel:112" },
       { how: "system", url: "https://api.whatsapp.com/send?phone=573001234567&text=hola" },
     ]);
+  });
+
+  it.each([
+    ["https://www.conjuntolasacacias.co", "https://www.conjuntolasacacias.co"],
+    ["http://example.com/a?b=1", "http://example.com/a?b=1"],
+    ["HTTPS://EXAMPLE.COM", "HTTPS://EXAMPLE.COM"],
+    ["www.conjuntolasacacias.co", "http://www.conjuntolasacacias.co"],
+    ["  conjunto.co/contacto  ", "http://conjunto.co/contacto"],
+    ["localhost:8080/inicio", "http://localhost:8080/inicio"],
+    ["www.http.co", "http://www.http.co"],
+    ["javascript:alert(document.cookie)", null],
+    ["JavaScript:alert('http')", null],
+    ["data:text/html,<script>alert(1)</script>", null],
+    ["file:///etc/passwd", null],
+    ["mailto:admin@conjunto.co", null],
+    ["no es una dirección", null],
+    ["", null],
+    ["   ", null],
+    [undefined, null],
+    [42, null],
+  ] as const)("the web page of %j is %j", (text, address) => {
+    expect(webPageAddress(text)).toBe(address);
   });
 });

@@ -18,6 +18,22 @@ export function isOutsideLink(url: string): boolean {
   }
 }
 
+/** A scheme at the start of a text: a letter, then letters, digits, "+", "-" or "."; then a colon that does not start a port. */
+const SCHEME = /^[a-z][a-z0-9+.-]*:(?!\d)/i;
+
+/**
+ * The address of a web page that an outside text names (a company's or a unit's web site): the text itself
+ * when it is an http(s) address, "http://" put before it when it names a host without a scheme; null for
+ * any other scheme ("javascript:", "data:", "file:"...) and for a text that makes no address.
+ */
+export function webPageAddress(text: unknown): string | null {
+  if (typeof text !== "string") return null;
+  const trimmed = text.trim();
+  if (trimmed === "") return null;
+  const address = SCHEME.test(trimmed) ? trimmed : `http://${trimmed}`;
+  return isOutsideLink(address) ? address : null;
+}
+
 /**
  * A "tel:" address holding a dial string and nothing else: digits, "+", "*", "#" (also as "%23") and the
  * visual separators "-", ".", "(", ")"; at least one digit. No parameters (";..."), blanks nor other text.

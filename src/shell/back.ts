@@ -49,12 +49,11 @@ declare module "../kit/ops.ts" {
     loadInfoMyPromotion: (id: number, withProvider?: boolean) => void;
     loadDataMyVehicleV2: (id: number) => void;
     loadListSearchPromAndProv: () => void;
-    findServicesByFilter: () => void;
+    /** the module's service grid for the filters; quiet (true): without the busy indicator */
+    findServicesByFilter: (quiet?: boolean) => void;
     initListAgreements: () => void;
     buildListProvider: (service?: number, first?: number, last?: number) => void;
     buildListPromotion: (service?: number, first?: number, last?: number) => void;
-    /** the vehicle and home dashboards' tab operation: the pane, the tapped item and its type word */
-    loadTapDashboard: (tab: string, element?: HTMLElement, typeWord?: string) => void;
   }
 }
 

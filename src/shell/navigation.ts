@@ -13,6 +13,7 @@
 import { guard, logError } from "../core/guard.ts";
 import { closePanel } from "../kit/panels.ts";
 import { closePopup } from "../kit/popups.ts";
+import type { NavigateOptions } from "../kit/router.ts";
 import { app } from "./app.ts";
 import { scrollToMe } from "./field-scrolling.ts";
 
@@ -47,23 +48,25 @@ export function screenLogicKey(name: string, module?: string): string {
  * page of that name in the module's folder. Resolves with whether the page opened (a page that cannot be
  * fetched leaves the page on show; the failure is logged).
  */
-export function Navigate(page: string, module?: string): Promise<boolean> {
+export function Navigate(page: string, module?: string, options?: NavigateOptions): Promise<boolean> {
   return (
     guard("Navigate", () => {
       app.ActualPage = page;
-      return app.mainView.router.navigate(pageUrl(page, module));
+      return app.mainView.router.navigate(pageUrl(page, module), options);
     }) ?? Promise.resolve(false)
   );
 }
 
 /**
  * Opens a page (`Navigate`), then closes the popup of one provider's promotions, the popover menu and
- * the side panel, whether or not they are open. Other popups and dialogs stay as they are.
+ * the side panel, whether or not they are open. Other popups and dialogs stay as they are. With
+ * `keepShown` the page stays as it is when it is already the one on show (no second copy, nothing drawn
+ * into it lost).
  */
-export function LoadViewPage(page: string, module?: string): Promise<boolean> {
+export function LoadViewPage(page: string, module?: string, options?: NavigateOptions): Promise<boolean> {
   return (
     guard("LoadViewPage", () => {
-      const opened = Navigate(page, module);
+      const opened = Navigate(page, module, options);
       closePopup(".popup-showPromByProvideer");
       app.closePopoverMenu();
       closePanel();

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { actions, ops, registerOps, unregisterActions, unregisterOps } from "../../kit/ops.ts";
+import { actions, registerOps, unregisterActions, unregisterOps } from "../../kit/ops.ts";
 import { type FakeDevice, fakePlatform } from "../../platform/fake.ts";
 import { installPlatform } from "../../platform/index.ts";
-import { app, shellGlobals } from "../../shell/app.ts";
+import { app } from "../../shell/app.ts";
 import { BackView } from "../../shell/back.ts";
 import { createDbContext } from "../../shell/db-context/index.ts";
 import { styleAlertsOf } from "../../shell/themes.ts";
@@ -31,8 +31,6 @@ beforeEach(() => {
   installPlatform(fake.ports);
   device = fake.driver;
   app.DbContext = createDbContext();
-  app.loadDashboard = false;
-  shellGlobals.startDashboard = false;
   mailbox = [];
   registerOps({
     loadListMsgInBuzon: (flag?: boolean) => mailbox.push(`list ${flag}`),
@@ -42,16 +40,14 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  unregisterOps("loadListMsgInBuzon", "colorBuzon", "loadTapDashboard");
-  unregisterActions("goBack", "dashboardGoBack");
+  unregisterOps("loadListMsgInBuzon", "colorBuzon");
+  unregisterActions("dashboardGoBack");
   app.styleAlerts = styleAlertsOf("panel");
   app.actualModule = "panel";
 });
 
 describe("a module's stand-in dashboard", () => {
   it.each([
-    ["brenvo", "auto", 1],
-    ["home", "home", 2],
     ["emergency", "emergency", 8],
     ["soat", "soat", 4],
   ] as const)("%s: its theme, its market, the mailbox in its colour and the bar on show", (module, type, market) => {
@@ -71,13 +67,6 @@ describe("a module's stand-in dashboard", () => {
     expect(app.pay.dashboard).toBeDefined();
   });
 
-  it("the vehicle and home modules mark the dashboard started and do the first-entry step once", () => {
-    enter("home");
-    expect(shellGlobals.startDashboard).toBe(true);
-    expect(app.loadDashboard).toBe(true);
-    expect(ops.loadTapDashboard).toBeTypeOf("function");
-  });
-
   it("a tab item shows its pane and colours itself in the module's colour, the others grey", () => {
     enter("emergency");
     bar()?.insertAdjacentHTML(
@@ -91,17 +80,13 @@ describe("a module's stand-in dashboard", () => {
     expect(app.emergency.dashboard?.showTapDashboard).toBe("tabHistorical");
   });
 
-  it.each([
-    ["home", "dashboard"],
-    ["soat", undefined],
-  ] as const)(
+  it.each(["emergency", "soat"] as const)(
     "%s's back restores the main theme and status bar 200 ms later and hides the bar",
-    async (module, option) => {
+    async (module) => {
       enter(module);
       mailbox.length = 0;
       const back = document.getElementById("btnBackDashboard");
-      if (back)
-        (module === "home" ? actions.goBack : actions.dashboardGoBack)?.({ ...back.dataset }, back, new Event("click"));
+      if (back) actions.dashboardGoBack?.({ ...back.dataset }, back, new Event("click"));
       await vi.advanceTimersByTimeAsync(BACK_DELAY_MS - 1);
       expect(app.actualModule).toBe(module);
       await vi.advanceTimersByTimeAsync(1);
@@ -109,7 +94,7 @@ describe("a module's stand-in dashboard", () => {
       expect(app.styleAlerts).toEqual(styleAlertsOf("panel"));
       expect(device.log.of("statusBar.color")).toEqual([{ color: "#28225C" }]);
       expect(mailbox).toEqual(["colour color-panel-velt", "list false"]);
-      expect(BackView).toHaveBeenCalledWith(option);
+      expect(BackView).toHaveBeenCalledWith();
       expect(bar()?.classList.contains("toolbar-hidden")).toBe(true);
     },
   );

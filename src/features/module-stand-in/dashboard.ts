@@ -3,24 +3,24 @@
  * module entry. Running its logic sets the module's theme record and market code, refreshes the mailbox
  * in the module's colour, gives the tab items their operation and shows the view's tab bar (the payments
  * module leaves its bar to the company validation it does not have yet); its back arrow restores the
- * main theme and returns to the panel. Each module's real dashboard replaces this.
+ * main theme and returns to the panel. Each module's real dashboard replaces this (the vehicle and home
+ * modules have theirs, features/dashboard/).
  *
- * The vehicle and home modules define their tab and back operations in the shared namespace
- * (`loadTapDashboard`, `goBack`, `initDashboard`); the emergency, payments and insurance modules put a
- * `dashboard` screen object into their namespace on `app`.
+ * The emergency, payments and insurance modules put a `dashboard` screen object into their namespace on
+ * `app`.
  */
 import { guard, guarded } from "../../core/guard.ts";
-import { ops, registerActions, registerOps } from "../../kit/ops.ts";
+import { ops, registerActions } from "../../kit/ops.ts";
 import { closePanel } from "../../kit/panels.ts";
 import { showTab } from "../../kit/tabs.ts";
-import { app, shellGlobals } from "../../shell/app.ts";
+import { app } from "../../shell/app.ts";
 import { BackView } from "../../shell/back.ts";
 import type { ModuleDashboard } from "../../shell/module-screens.ts";
 import { colorTabItems } from "../../shell/module-tabs.ts";
 import { loadStatusBarByColor } from "../../shell/status-bar-color.ts";
 import { MAIN_STATUS_BAR_COLOR, MODULE_THEMES, styleAlertsOf } from "../../shell/themes.ts";
 
-export type StandInModule = "brenvo" | "home" | "emergency" | "pay" | "soat";
+export type StandInModule = "emergency" | "pay" | "soat";
 
 /** The back arrow's step waits this long, as every module's back does. */
 export const BACK_DELAY_MS = 200;
@@ -37,8 +37,6 @@ export interface StandInDashboard extends ModuleDashboard {
   showTapDashboard?: string;
 }
 
-const SHARED_NAMESPACE = new Set<StandInModule>(["brenvo", "home"]);
-
 function refreshMailbox(classNavbar: string): void {
   ops.colorBuzon?.(classNavbar);
   ops.loadListMsgInBuzon?.(false);
@@ -49,19 +47,12 @@ export function standInDashboard(module: StandInModule): StandInDashboard {
     init() {
       guard(`${module} dashboard init`, () => {
         refreshMailbox(MODULE_THEMES[module].style.classNavbar);
-        if (SHARED_NAMESPACE.has(module)) {
-          shellGlobals.startDashboard = true;
-          if (app.loadDashboard) return;
-          app.loadDashboard = true;
-          showTab("tabStart");
-        }
         if (module !== "pay") app.mainView.showToolbar();
       });
     },
     loadTapDashboard(tab, _element, typeWord) {
       guard(`${module} loadTapDashboard`, () => {
-        if (SHARED_NAMESPACE.has(module)) app.showTapDashboard = tab;
-        else screen.showTapDashboard = tab;
+        screen.showTapDashboard = tab;
         if (typeWord) colorTabItems(module, typeWord);
         showTab(tab);
       });
@@ -76,7 +67,7 @@ export function standInDashboard(module: StandInModule): StandInDashboard {
             void loadStatusBarByColor(MAIN_STATUS_BAR_COLOR);
             refreshMailbox(app.styleAlerts.classNavbar);
             if (module === "pay") app.DbContext.InfoPay = {};
-            void BackView(SHARED_NAMESPACE.has(module) ? "dashboard" : undefined);
+            void BackView();
             app.mainView.hideToolbar();
           }),
           BACK_DELAY_MS,
@@ -93,15 +84,6 @@ export function runStandInDashboard(module: StandInModule): void {
   const market = MODULE_THEMES[module].IdListService;
   if (market !== undefined) app.IdListService = market;
   const screen = standInDashboard(module);
-  if (module === "brenvo" || module === "home") {
-    // no promotion opened from the mailbox is highlighted in this module's run of the mailbox
-    app.localGuidIdBuzon = "";
-    // the vehicle and home modules' tab operation and back arrow live in the shared namespace
-    registerOps({ loadTapDashboard: (tab, element, typeWord) => screen.loadTapDashboard(tab, element, typeWord) });
-    registerActions({ goBack: () => screen.goBack() });
-    screen.init();
-    return;
-  }
   app[module] = { ...app[module], dashboard: screen };
   registerActions({
     // the back arrow of a module whose screens are objects of its namespace

@@ -1,12 +1,13 @@
 /** The vehicles' slice of the store: the member's vehicles and the vehicle forms' lists. */
 import type { Row } from "../../core/server.ts";
+import type { CatalogItem } from "../../data/reference.ts";
 
 export interface VehiclesSlice {
   ListVehicles: Row[];
-  ListColor: Row[];
-  ListTypeVehicle: Row[];
+  ListColor: CatalogItem[];
+  ListTypeVehicle: CatalogItem[];
   ListInsurance: Row[];
-  ListClass: Row[];
+  ListClass: CatalogItem[];
   IdVehicleSelected: number;
   IdCodClass: number;
   IsViewProfile: boolean;

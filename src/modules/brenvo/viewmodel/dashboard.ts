@@ -1,6 +1,7 @@
-import { runStandInDashboard } from "../../../features/module-stand-in/dashboard.ts";
+import { BRENVO_DASHBOARD } from "../../../features/dashboard/params.ts";
+import { runDashboard } from "../../../features/dashboard/start.ts";
 
-/** The module's dashboard logic: until the module's own screens land, the stand-in's least. */
+/** The vehicle module's dashboard logic: the dashboards' design with the vehicle module's parameters. */
 export default function dashboardLogic(): void {
-  runStandInDashboard("brenvo");
+  runDashboard(BRENVO_DASHBOARD);
 }
