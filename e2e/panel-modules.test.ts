@@ -19,6 +19,7 @@ const MODULES = [
   { id: "pay", type: "pay", bar: "#95C11E", items: ["Inicio", "Compras", "Reportes", "Chat", "Web"], shown: false },
 ] as const;
 const PANEL_ITEMS = ["Inicio", "Promociones", "Reportes", "Chat"];
+const MEDELLIN = { latitude: 6.2442, longitude: -75.5812 };
 
 /** What a test records in the page. */
 interface Recorded {
@@ -63,7 +64,12 @@ describe("module entry from the panel", () => {
   const road = usePanelRoad();
 
   it("enters each module through its tile, with its colour, bar and mailbox; the back arrow brings the panel back", async () => {
-    const opened = await openApp(road.browser, road.server, { device: "android", testHooks: true });
+    // the vehicle and home dashboards read the member's position when they start
+    const opened = await openApp(road.browser, road.server, {
+      device: "android",
+      testHooks: true,
+      geolocation: MEDELLIN,
+    });
     const { page, context, errors } = opened;
     await enterPanel(page, LAURA.email, LAURA.password);
     await recordMailbox(page);
@@ -80,7 +86,8 @@ describe("module entry from the panel", () => {
       expect((await theme(page)).type).toBe(module.type);
       expect(await page.locator("#divContentToolbar").isVisible()).toBe(module.shown);
 
-      await page.click("#btnBackDashboard");
+      // the vehicle and home dashboards' arrow is btnOpenOptions, the other modules' btnBackDashboard
+      await page.click('.page[data-name="dashboard"] .back-arrow');
       await onShow(page, '.page[data-name="panel"] #divContentToolbar');
       await expect.poll(() => theme(page)).toMatchObject({ type: "velt", module: "panel" });
       expect(await lastStatusColour(opened)).toBe("#28225C");
@@ -108,7 +115,10 @@ describe("module entry from the panel", () => {
   });
 
   it("after a module, the panel's department select and stored service lists keep the panel's own", async () => {
-    const { page, context, errors } = await openApp(road.browser, road.server, { testHooks: true });
+    const { page, context, errors } = await openApp(road.browser, road.server, {
+      testHooks: true,
+      geolocation: MEDELLIN,
+    });
     await enterPanel(page, LAURA.email, LAURA.password);
     const before = await page.evaluate(() => localStorage.getItem("ListServiceByType"));
     await tapHidden(page, '#divContentDashboard [data-module="brenvo"]');
@@ -133,7 +143,7 @@ describe("module entry from the panel", () => {
       });
     });
     await road.server.clearRequests();
-    await page.click("#btnBackDashboard");
+    await page.click("#btnOpenOptions");
     await onShow(page, '.page[data-name="panel"] #divContentToolbar');
     // the back's refill runs 70 ms after the back once the panel is in place; the panel's agreement request
     // leaves 100 ms after the panel is in place, so once it is in, the refill has had its turn

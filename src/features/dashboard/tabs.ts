@@ -177,10 +177,13 @@ function tabStep(p: DashboardParams, pane: string, item: HTMLElement | undefined
  * The tab operation: `pane` the pane to show, `item` the tapped bar item (absent for the back's reload),
  * `word` that item's type word. Opens the module's dashboard unless it is on show, chooses the item, and
  * runs the tab step 130 ms and 300 ms later; a tapped item whose type word has no item on the bar ends it
- * before the steps.
+ * before the steps. Outside its module (the member went back to the panel or into another module) it does
+ * nothing.
  */
 export function loadTapDashboard(p: DashboardParams, pane: string, item?: HTMLElement, word?: string): void {
   guard(`${p.module} loadTapDashboard`, () => {
+    // a call that arrives after the member left the module (a back's late reload) opens nothing
+    if (app.actualModule !== p.module) return;
     closeAllDialogs();
     closePopup();
     doOnOrientationChange();
