@@ -92,7 +92,12 @@ describe("credit-line check", () => {
   });
 
   it("answers a unit sign-in with the unit's card: the member's dwelling, a WhatsApp number without the country code", async () => {
-    const reply = await check("andres.vargas@conjuntolasacacias.co", sha("Andes#55").toUpperCase(), "UNIDADES", "79845123");
+    const reply = await check(
+      "andres.vargas@conjuntolasacacias.co",
+      sha("Andes#55").toUpperCase(),
+      "UNIDADES",
+      "79845123",
+    );
     expect(reply.data).toMatchObject({
       NombreEmpresa: "Conjunto Residencial Las Acacias",
       DireccionEmpresa: "Calle 147 # 12-30",

@@ -1,0 +1,37 @@
+/**
+ * Shared by the vehicle and home dashboards' unit tests: the package's page files served to the router
+ * (so that a page opens, and opens anew, as in the app), and a module entered as the panel's module entry
+ * leaves it: the module's dashboard page on show with its tab bar, the module id set, the first-entry flag
+ * cleared.
+ */
+import { vi } from "vitest";
+import { app } from "../shell/app.ts";
+import { pageUrl } from "../shell/navigation.ts";
+import { createPanel } from "../viewmodel/panel.ts";
+import { loadTemplates, packageFile, showMainPage } from "./panel-page.ts";
+
+/** Answers the router's page fetches from the package's files (404 for a file it lacks). */
+export function servePackagePages(): void {
+  vi.stubGlobal("fetch", async (input: RequestInfo | URL) => {
+    const url = new URL(input instanceof Request ? input.url : String(input), document.baseURI);
+    try {
+      return new Response(packageFile(decodeURIComponent(url.pathname.slice(1))), { status: 200 });
+    } catch {
+      return new Response("", { status: 404 });
+    }
+  });
+}
+
+/** The main page with the panel, then the module's dashboard page with its bar, as module entry leaves it. */
+export async function enterModulePage(module: "brenvo" | "home"): Promise<void> {
+  showMainPage();
+  loadTemplates("usc_slider", "usc_toolbar", "usc_menu_structure", "usc_panel_item_list");
+  servePackagePages();
+  app.panel = createPanel();
+  app.actualModule = module;
+  app.loadDashboard = false;
+  app[module] = {};
+  await app.mainView.router.navigate("pages/panel.html");
+  await app.mainView.router.navigate(pageUrl("dashboard", module));
+  app.panel.buildToolbar(module);
+}
