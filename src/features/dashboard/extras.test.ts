@@ -40,7 +40,6 @@ vi.mock("../../shell/position.ts", async (original) => ({
   setLocality: vi.fn(),
 }));
 
-const LOGOS = "/api/BvMarcaV2/GetMobileLogos/";
 const paths = () => calls.sent.map((call) => call.path);
 let device: FakeDevice;
 
@@ -136,6 +135,7 @@ describe("the allies' logos (no control shows them)", () => {
 
   it("one tile per ally with a usable logo; a failed reply leaves the row empty", () => {
     loadAllies();
+    expect(paths()).toEqual(["/api/BvMarcaV2/GetMobileLogos/"]);
     calls.sent[0].reply({ success: true, data: ALLIES });
     const tiles = [...(holder()?.querySelectorAll<HTMLElement>(".ally-tile") ?? [])];
     expect(tiles.map((tile) => ({ ...tile.dataset }))).toEqual([
