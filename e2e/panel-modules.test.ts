@@ -1,9 +1,18 @@
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { LAURA, onShow } from "./account-steps.ts";
-import { type OpenedApp, openApp } from "./harness.ts";
-import { enterPanel, menuTitles, tapHidden, usePanelRoad } from "./panel-steps.ts";
-import { fakeCalls } from "./startup-clock.ts";
+import { openApp } from "./harness.ts";
+import {
+  barItems,
+  enterPanel,
+  lastStatusColour,
+  MEDELLIN,
+  mailbox,
+  menuTitles,
+  recordMailbox,
+  tapHidden,
+  theme,
+  usePanelRoad,
+} from "./panel-steps.ts";
 
 const MODULES = [
   { id: "home", type: "home", bar: "#00A09A", items: ["Inicio", "Promociones", "Unidades"], shown: true },
@@ -19,45 +28,10 @@ const MODULES = [
   { id: "pay", type: "pay", bar: "#95C11E", items: ["Inicio", "Compras", "Reportes", "Chat", "Web"], shown: false },
 ] as const;
 const PANEL_ITEMS = ["Inicio", "Promociones", "Reportes", "Chat"];
-const MEDELLIN = { latitude: 6.2442, longitude: -75.5812 };
 
 /** What a test records in the page. */
 interface Recorded {
-  __mailbox?: string[];
   __moduleOps?: string[];
-}
-
-/** The mailbox's colour and refresh, recorded (the mailbox's own screen comes with its own issue). */
-async function recordMailbox(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const { registerOps } = await window.__test!.load<typeof import("../src/kit/ops.ts")>("kit/ops.ts");
-    const seen: string[] = [];
-    (window as unknown as Recorded).__mailbox = seen;
-    registerOps({
-      colorBuzon: (name: string) => seen.push(`colour ${name}`),
-      loadListMsgInBuzon: (flag?: boolean) => seen.push(`list ${flag}`),
-    });
-  });
-}
-const mailbox = (page: Page): Promise<string[]> =>
-  page.evaluate(() => (window as unknown as Recorded).__mailbox?.splice(0) ?? []);
-
-const theme = (page: Page) =>
-  page.evaluate(async () => {
-    const { app } = await window.__test!.load<typeof import("../src/shell/app.ts")>("shell/app.ts");
-    return { type: app.styleAlerts.type, module: app.actualModule, market: app.IdListService };
-  });
-
-function barItems(page: Page) {
-  return page
-    .locator("#divContentToolbar .tab-link")
-    .evaluateAll((items) =>
-      items.map((item) => ({ label: item.textContent?.trim(), hidden: (item as HTMLElement).hidden })),
-    );
-}
-
-async function lastStatusColour(opened: OpenedApp): Promise<string | undefined> {
-  return (await fakeCalls(opened, "statusBar.color")).at(-1)?.args.color;
 }
 
 describe("module entry from the panel", () => {

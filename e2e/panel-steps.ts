@@ -2,7 +2,8 @@
 import type { Browser, Page } from "playwright-core";
 import { beforeEach, expect } from "vitest";
 import { logIn, onShow } from "./account-steps.ts";
-import { type StandInServer, useStandIn } from "./harness.ts";
+import { type OpenedApp, type StandInServer, useStandIn } from "./harness.ts";
+import { fakeCalls } from "./startup-clock.ts";
 
 export const JULIAN = { email: "julian.ospina@cafeteradeleje.com.co", password: "Cafetal9" } as const;
 
@@ -54,4 +55,49 @@ export function picturesLoaded(page: Page, selector: string): Promise<boolean> {
   return page
     .locator(selector)
     .evaluateAll((pictures) => pictures.every((picture) => (picture as HTMLImageElement).naturalWidth > 0));
+}
+
+/** A position granted to the page: the vehicle and home dashboards read the member's position at start. */
+export const MEDELLIN = { latitude: 6.2442, longitude: -75.5812 } as const;
+
+interface MailboxRecord {
+  __mailbox?: string[];
+}
+
+/** The mailbox's colour and refresh, recorded in place of the mailbox's own operations. */
+export async function recordMailbox(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const { registerOps } = await window.__test!.load<typeof import("../src/kit/ops.ts")>("kit/ops.ts");
+    const seen: string[] = [];
+    (window as unknown as MailboxRecord).__mailbox = seen;
+    registerOps({
+      colorBuzon: (name: string) => seen.push(`colour ${name}`),
+      loadListMsgInBuzon: (flag?: boolean) => seen.push(`list ${flag}`),
+    });
+  });
+}
+
+/** The mailbox calls recorded since the last read. */
+export const mailbox = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as MailboxRecord).__mailbox?.splice(0) ?? []);
+
+/** The current theme type, module id and market code. */
+export const theme = (page: Page) =>
+  page.evaluate(async () => {
+    const { app } = await window.__test!.load<typeof import("../src/shell/app.ts")>("shell/app.ts");
+    return { type: app.styleAlerts.type, module: app.actualModule, market: app.IdListService };
+  });
+
+/** The items of the page's bottom bar: label and whether hidden. */
+export function barItems(page: Page) {
+  return page
+    .locator("#divContentToolbar .tab-link")
+    .evaluateAll((items) =>
+      items.map((item) => ({ label: item.textContent?.trim(), hidden: (item as HTMLElement).hidden })),
+    );
+}
+
+/** The status-bar colour the fake phone was given last. */
+export async function lastStatusColour(opened: OpenedApp): Promise<string | undefined> {
+  return (await fakeCalls(opened, "statusBar.color")).at(-1)?.args.color;
 }

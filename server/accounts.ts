@@ -9,9 +9,9 @@
  * Sample members (password in brackets): laura.gomez@fondoandino.com.co (Clave2024, fund credit line),
  * andres.vargas@conjuntolasacacias.co (Andes#55, residential unit only), maria.caicedo@transportespacifico.com.co
  * (Pacifico7, company only), julian.ospina@cafeteradeleje.com.co (Cafetal9, fund credit line; the fund shows no
- * banners and no links), valentina.rojas@edificiomirador.co (Mirador3, residential unit only; the unit's web
- * address is a "javascript:" one, it has no WhatsApp number and no address). camilo.rios@fondoandino.com.co
- * holds a fund credit line but has not registered yet.
+ * banners and no links; he also lives in two residential units, signed in to by the identifications 10245678
+ * and MP-1203, the second one's web address a "javascript:" one, without WhatsApp number nor address).
+ * camilo.rios@fondoandino.com.co holds a fund credit line but has not registered yet.
  */
 import { createHash, randomUUID } from "node:crypto";
 import type { State } from "./state.ts";

@@ -107,15 +107,21 @@ describe("credit-line check", () => {
       WebEmpresa: "www.conjuntolasacacias.co",
       CodigoExterno: "Torre 2 Apto 504",
     });
-    // a second unit whose web address is not a web page, without WhatsApp nor address
-    const other = await check("valentina.rojas@edificiomirador.co", sha("Mirador3"), "UNIDADES", "63541287");
-    expect(other.data).toMatchObject({
+    // a member of two units: the identification typed chooses the unit
+    const julian = ["julian.ospina@cafeteradeleje.com.co", sha("Cafetal9")] as const;
+    expect((await check(...julian, "UNIDADES", "10245678")).data).toMatchObject({
+      NombreEmpresa: "Conjunto Campestre Los Guaduales",
+      CodigoExterno: "Torre 3 Apto 201",
+    });
+    expect((await check(...julian, "UNIDADES", "MP-1203")).data).toMatchObject({
+      NombreEmpresa: "Edificio Mirador del Parque",
       WebEmpresa: "javascript:alert(document.cookie)",
       WhatsAppEmpresa: "",
       DireccionEmpresa: "",
       CodigoExterno: "Apartamento 1203",
     });
-    expect((await check("valentina.rojas@edificiomirador.co", sha("Mirador3"), "PAGOS")).success).toBe(false);
+    // his fund credit line stays the one of the fund check
+    expect((await check(...julian, "PAGOS")).data).toMatchObject({ Id: 5005, NombreEmpresa: "Cooperativa Cafetera del Eje" });
   });
 
   it("refuses a request without credentials (the panel before any log-in)", async () => {
