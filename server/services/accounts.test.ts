@@ -121,7 +121,10 @@ describe("credit-line check", () => {
       CodigoExterno: "Apartamento 1203",
     });
     // his fund credit line stays the one of the fund check
-    expect((await check(...julian, "PAGOS")).data).toMatchObject({ Id: 5005, NombreEmpresa: "Cooperativa Cafetera del Eje" });
+    expect((await check(...julian, "PAGOS")).data).toMatchObject({
+      Id: 5005,
+      NombreEmpresa: "Cooperativa Cafetera del Eje",
+    });
   });
 
   it("refuses a request without credentials (the panel before any log-in)", async () => {
