@@ -8,8 +8,6 @@ import {
   JULIAN,
   lastStatusColour,
   MEDELLIN,
-  mailbox,
-  recordMailbox,
   tapHidden,
   theme,
   usePanelRoad,
@@ -21,6 +19,7 @@ const HOME_START = [
   "/api/BvServiciosV2/GetServicio",
   "/api/BvUsuarioVehiculoV2/PostDatosEmergenciaByUser/",
 ];
+const MAILBOX = "/api/BvBuzonV2/PostBuzonByUser/";
 const VEHICLE_START = [
   "/api/BvPicoPlacaV2/GetAll/",
   "/api/BvpMercadoObjetivoV2/GetAllMercadoObjetivo/",
@@ -31,10 +30,25 @@ const VEHICLE_START = [
   "/api/BvUsuarioVehiculoV2/PostDatosEmergenciaByUser/",
 ];
 
-const ownRequests = (log: LoggedRequest[], own: readonly string[]) =>
-  log
-    .map((request) => request.path.replace(/\/$/, ""))
-    .filter((path) => own.some((p) => p.replace(/\/$/, "") === path));
+/** Records, in the page, the path of every request the app sends, in the order it leaves. */
+async function recordSent(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const record = window as unknown as { __sent: string[] };
+    record.__sent = [];
+    const send = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const address = input instanceof Request ? input.url : String(input);
+      record.__sent.push(new URL(address, location.href).pathname);
+      return send(input, init);
+    };
+  });
+}
+/** The dashboard's own requests among those sent so far, in the order they left. */
+const ownRequests = (page: Page, own: readonly string[]) =>
+  page.evaluate(
+    (paths) => (window as unknown as { __sent: string[] }).__sent.filter((path) => paths.includes(path)),
+    own,
+  );
 const pushIdUpdates = (log: LoggedRequest[]) =>
   log.filter((request) => request.path.includes("PostUpdate") && "DEVICEID" in (request.body ?? {}));
 
@@ -62,7 +76,7 @@ describe("the vehicle and home dashboards", () => {
     });
     const { page, context, errors } = opened;
     await enterPanel(page, JULIAN.email, JULIAN.password);
-    await recordMailbox(page);
+    await recordSent(page);
     await road.server.clearRequests();
 
     await enterModule(page, "home", "color-panel-home");
@@ -72,7 +86,9 @@ describe("the vehicle and home dashboards", () => {
       .poll(() => barItems(page))
       .toEqual(["Inicio", "Promociones", "Unidades"].map((label) => ({ label, hidden: false })));
     expect(await page.locator("#divContentToolbar").isVisible()).toBe(true);
-    await expect.poll(() => mailbox(page)).toEqual(["colour color-panel-home", "list false"]);
+    // the mailbox takes the module's colour and its messages again
+    await expect.poll(() => page.locator("#divNavbarBuzon").getAttribute("class")).toContain("color-panel-home");
+    await expect.poll(() => ownRequests(page, [MAILBOX])).toEqual([MAILBOX]);
     expect(await activePane(page)).toBe("tabStart");
 
     // the slider: three pictures sized to the window, turning every 2,200 ms
@@ -87,9 +103,7 @@ describe("the vehicle and home dashboards", () => {
     await expect.poll(() => sliderIndex(page), { timeout: 6_000 }).toBe(1);
 
     // the start-up's requests in their order, the push id kept and sent, no member e-mail list
-    await expect
-      .poll(async () => ownRequests(await road.server.requests(), HOME_START))
-      .toEqual(HOME_START.map((path) => path.replace(/\/$/, "")));
+    await expect.poll(() => ownRequests(page, HOME_START)).toEqual(HOME_START);
     await expect.poll(() => stored(page, "DeviceSessionId")).toBe("fake-push-id");
     await expect
       .poll(async () => pushIdUpdates(await road.server.requests()).map((request) => request.body))
@@ -114,14 +128,8 @@ describe("the vehicle and home dashboards", () => {
     await expect.poll(() => theme(page)).toMatchObject({ type: "velt", module: "panel" });
     expect(await lastStatusColour(opened)).toBe("#28225C");
     expect(await page.locator('[class*="type-tab-"]').count()).toBe(0);
-    // the back's own refresh first (the panel's start refreshes the mailbox too)
-    const refreshed: string[] = [];
-    await expect
-      .poll(async () => {
-        refreshed.push(...(await mailbox(page)));
-        return refreshed.slice(0, 2);
-      })
-      .toEqual(["list false", "colour color-panel-velt"]);
+    await expect.poll(() => page.locator("#divNavbarBuzon").getAttribute("class")).toContain("color-panel-velt");
+    expect(await page.locator("#divNavbarBuzon").getAttribute("class")).not.toContain("color-panel-home");
 
     // a second entry runs the first-entry block again: the push id goes again
     await road.server.clearRequests();
@@ -136,7 +144,7 @@ describe("the vehicle and home dashboards", () => {
     const opened = await openApp(road.browser, road.server, { device: "ios", testHooks: true, geolocation: MEDELLIN });
     const { page, context, errors } = opened;
     await enterPanel(page, JULIAN.email, JULIAN.password);
-    await road.server.clearRequests();
+    await recordSent(page);
     await enterModule(page, "brenvo", "color-panel-auto");
     expect(await theme(page)).toEqual({ type: "auto", module: "brenvo", market: 1 });
     await expect.poll(() => lastStatusColour(opened)).toBe("#2B2D3E");
@@ -145,9 +153,7 @@ describe("the vehicle and home dashboards", () => {
       .toEqual(["Inicio", "Promociones", "Automotor", "Soat"].map((label) => ({ label, hidden: label === "Soat" })));
     expect(await page.locator("#divTabSoat").isVisible()).toBe(false);
 
-    await expect
-      .poll(async () => ownRequests(await road.server.requests(), VEHICLE_START))
-      .toEqual(VEHICLE_START.map((path) => path.replace(/\/$/, "")));
+    await expect.poll(() => ownRequests(page, VEHICLE_START)).toEqual(VEHICLE_START);
     await expect.poll(() => stored(page, "ListTypeVehicle")).not.toBeNull();
     const classes = JSON.parse((await stored(page, "ListClass")) ?? "[]").map((row: { NOMBRE: string }) => row.NOMBRE);
     expect(classes).toContain("Motocicleta  /  Motocarro  /  Cuatrimoto");

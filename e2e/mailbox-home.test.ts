@@ -2,13 +2,17 @@ import { describe, expect, it } from "vitest";
 import { LAURA, onShow } from "./account-steps.ts";
 import { openApp } from "./harness.ts";
 import { badge, MESSAGE, openMailbox, row, rowHead, rowIds, selectTab, tabs } from "./mailbox-steps.ts";
-import { enterPanel, tapHidden, usePanelRoad } from "./panel-steps.ts";
+import { enterPanel, MEDELLIN, tapHidden, usePanelRoad } from "./panel-steps.ts";
 
 describe("the mailbox inside the home module", () => {
   const road = usePanelRoad();
 
   it("takes the home theme and its tabs; an unreadable message and markup in messages show as text", async () => {
-    const { page, context, errors } = await openApp(road.browser, road.server, { testHooks: true });
+    // the home dashboard reads the member's position when it starts
+    const { page, context, errors } = await openApp(road.browser, road.server, {
+      testHooks: true,
+      geolocation: MEDELLIN,
+    });
     const dialogs: string[] = [];
     page.on("dialog", (dialog) => {
       dialogs.push(dialog.message());

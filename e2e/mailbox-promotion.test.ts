@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { LAURA, onShow } from "./account-steps.ts";
 import { openApp } from "./harness.ts";
 import { badge, MESSAGE, openMailbox, row, rowIds, selectTab, tabs } from "./mailbox-steps.ts";
-import { enterPanel, tapHidden, usePanelRoad } from "./panel-steps.ts";
+import { enterPanel, MEDELLIN, tapHidden, usePanelRoad } from "./panel-steps.ts";
 import { countVisits } from "./purchase-steps.ts";
 
 /** The card on show: its name and the labels of its icons. */
@@ -67,7 +67,8 @@ describe("a promotion message", () => {
   });
 
   it("inside the vehicle module, comes back to the module's dashboard with its badge and the row highlighted", async () => {
-    const { page, context, errors } = await openApp(road.browser, road.server);
+    // the vehicle dashboard reads the member's position when it starts
+    const { page, context, errors } = await openApp(road.browser, road.server, { geolocation: MEDELLIN });
     await countVisits(context);
     await enterPanel(page, LAURA.email, LAURA.password);
     await tapHidden(page, '#divContentDashboard [data-module="brenvo"]');
