@@ -19,17 +19,23 @@ async function signIn(page: Page, identification: string, password: string): Pro
   await page.click("#btnUnitsAgreement");
 }
 
+/** Julián on a fake Android phone, in the home module's "Unidades" pane. */
+async function unitsPaneOfJulian(road: ReturnType<typeof usePanelRoad>) {
+  const opened = await openApp(road.browser, road.server, {
+    device: "android",
+    testHooks: true,
+    geolocation: MEDELLIN,
+  });
+  await enterPanel(opened.page, JULIAN.email, JULIAN.password);
+  await openUnits(opened.page);
+  return opened;
+}
+
 describe("the residential unit in the home module", () => {
   const road = usePanelRoad();
 
   it("a wrong password is refused; the right one shows the card, its chat with the dwelling rule and its web page", async () => {
-    const { page, context, errors } = await openApp(road.browser, road.server, {
-      device: "android",
-      testHooks: true,
-      geolocation: MEDELLIN,
-    });
-    await enterPanel(page, JULIAN.email, JULIAN.password);
-    await openUnits(page);
+    const { page, context, errors } = await unitsPaneOfJulian(road);
     expect(await page.locator("#textIdentificationAgreement").getAttribute("placeholder")).toBe("Identificación");
 
     await signIn(page, "10245678", "otra clave");
@@ -76,13 +82,7 @@ describe("the residential unit in the home module", () => {
   });
 
   it("a unit whose web address is a javascript: one shows it as text and opens nothing; no chat, no route", async () => {
-    const { page, context, errors } = await openApp(road.browser, road.server, {
-      device: "android",
-      testHooks: true,
-      geolocation: MEDELLIN,
-    });
-    await enterPanel(page, JULIAN.email, JULIAN.password);
-    await openUnits(page);
+    const { page, context, errors } = await unitsPaneOfJulian(road);
     await signIn(page, "MP-1203", JULIAN.password);
     await onShow(page, "#divContentInfoUnit");
     expect(await page.locator("#titleNameUnit").textContent()).toBe("Edificio Mirador del Parque");

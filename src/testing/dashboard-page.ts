@@ -5,8 +5,13 @@
  * cleared.
  */
 import { vi } from "vitest";
+import type { User } from "../data/members.ts";
+import { type FakeDevice, fakePlatform } from "../platform/fake.ts";
+import { installPlatform } from "../platform/index.ts";
 import { app } from "../shell/app.ts";
+import { createDbContext } from "../shell/db-context/index.ts";
 import { pageUrl } from "../shell/navigation.ts";
+import { styleAlertsOf } from "../shell/themes.ts";
 import { createPanel } from "../viewmodel/panel.ts";
 import { loadTemplates, packageFile, showMainPage } from "./panel-page.ts";
 
@@ -34,4 +39,23 @@ export async function enterModulePage(module: "brenvo" | "home"): Promise<void> 
   await app.mainView.router.navigate("pages/panel.html");
   await app.mainView.router.navigate(pageUrl("dashboard", module));
   app.panel.buildToolbar(module);
+}
+
+/** A run's start for a dashboard test: fake timers, a fake phone (or browser), a fresh store with the member. */
+export function freshRun(platform: "android" | "ios" | "browser", user: User): FakeDevice {
+  vi.useFakeTimers();
+  const fake = fakePlatform({ platform });
+  installPlatform(fake.ports);
+  app.DbContext = createDbContext();
+  app.DbContext.User = { ...user };
+  return fake.driver;
+}
+
+/** What a dashboard test leaves behind undone: real timers and fetch, the main part's theme, no panel. */
+export function endRun(): void {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  app.styleAlerts = styleAlertsOf("panel");
+  app.actualModule = "panel";
+  delete app.panel;
 }

@@ -4,14 +4,11 @@ import { installActions, uninstallActions } from "../../kit/actions.ts";
 import { isIndicatorShown } from "../../kit/busy.ts";
 import { ops } from "../../kit/ops.ts";
 import { isPopupOpen } from "../../kit/popups.ts";
-import { type FakeDevice, fakePlatform } from "../../platform/fake.ts";
-import { installPlatform } from "../../platform/index.ts";
+import type { FakeDevice } from "../../platform/fake.ts";
 import { settings } from "../../settings.ts";
 import { app } from "../../shell/app.ts";
-import { createDbContext } from "../../shell/db-context/index.ts";
 import { registerReferenceOps } from "../../shell/reference.ts";
-import { styleAlertsOf } from "../../shell/themes.ts";
-import { enterModulePage } from "../../testing/dashboard-page.ts";
+import { endRun, enterModulePage, freshRun } from "../../testing/dashboard-page.ts";
 import { FAILED } from "../../testing/replies.ts";
 import {
   ADVERTISING_VISIT_DELAY_MS,
@@ -44,25 +41,16 @@ const paths = () => calls.sent.map((call) => call.path);
 let device: FakeDevice;
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  const fake = fakePlatform({ platform: "android" });
-  installPlatform(fake.ports);
-  device = fake.driver;
-  app.DbContext = createDbContext();
-  app.DbContext.User = { ID: 101, NOMBRE: "laura" };
+  device = freshRun("android", { ID: 101, NOMBRE: "laura" });
   installActions();
   await enterModulePage("home");
   runDashboard(HOME_DASHBOARD);
   calls.sent.length = 0;
 });
 afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
+  endRun();
   uninstallActions();
   registerReferenceOps();
-  app.styleAlerts = styleAlertsOf("panel");
-  app.actualModule = "panel";
-  delete app.panel;
 });
 
 describe("the home copy of the rule-set loader", () => {

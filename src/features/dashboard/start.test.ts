@@ -4,10 +4,9 @@ import { type OpName, ops, registerOps, unregisterOps } from "../../kit/ops.ts";
 import { type FakeDevice, fakePlatform } from "../../platform/fake.ts";
 import { installPlatform } from "../../platform/index.ts";
 import { app, shellGlobals } from "../../shell/app.ts";
-import { createDbContext } from "../../shell/db-context/index.ts";
 import { loadPeakAndPlate, registerReferenceOps } from "../../shell/reference.ts";
 import { styleAlertsOf } from "../../shell/themes.ts";
-import { enterModulePage } from "../../testing/dashboard-page.ts";
+import { endRun, enterModulePage, freshRun } from "../../testing/dashboard-page.ts";
 import { FAILED } from "../../testing/replies.ts";
 import { BRENVO_DASHBOARD, type DashboardParams, HOME_DASHBOARD } from "./params.ts";
 import { NO_AGREEMENT, PUSH_ID_DELAY_MS, PUSH_REGISTERED_LOG, runDashboard, START_PANE_AGAIN_MS } from "./start.ts";
@@ -91,25 +90,18 @@ async function enter(p: DashboardParams): Promise<void> {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
   calls.sent.length = 0;
   calls.log.length = 0;
   localStorage.clear();
-  onDevice("browser");
-  app.DbContext = createDbContext();
-  app.DbContext.User = { ...USER };
+  device = freshRun("browser", USER);
   app.DbContext.ListServiceByType.brenvo = [{ CODIGO: 1, MERCADO: 1 }];
   shellGlobals.startDashboard = false;
   recordNeighbours();
 });
 afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
+  endRun();
   unregisterOps(...NEIGHBOURS, "loadPeakAndPlate");
   registerReferenceOps();
-  app.styleAlerts = styleAlertsOf("panel");
-  app.actualModule = "panel";
-  delete app.panel;
 });
 
 const VEHICLE_START = [
@@ -271,6 +263,15 @@ describe("the catalogue loads", () => {
     expect(localStorage.getItem("ListColor")).toBe(JSON.stringify(COLOURS));
     expect(localStorage.getItem("ListClass")).toBeNull();
     expect(calls.log).toEqual(["loadListSearchPromAndProv"]);
+  });
+
+  it("a classes reply that arrives after the member went back to the panel leaves the panel's filters alone", async () => {
+    await enter(BRENVO_DASHBOARD);
+    calls.log.length = 0;
+    app.actualModule = "panel";
+    answer("/api/BvVehiculoV2/GetClaseVehiculo", { success: true, data: CLASSES });
+    expect(app.DbContext.ListClass).toEqual(CLASSES);
+    expect(calls.log).toEqual([]);
   });
 
   it("the vehicle menu refreshes the catalogues through the operation of the same name", async () => {

@@ -133,8 +133,9 @@ export function initDashboard(p: DashboardParams): void {
 
 /**
  * The catalogue loads: the target markets and the services (the shell's loaders); in the vehicle module
- * also the colours, the vehicle classes (whose reply, of any kind, rebuilds the filter selects) and the
- * vehicle service types, each kept in memory and in the local store on success, and the agreement choice.
+ * also the colours, the vehicle classes (whose reply, of any kind, rebuilds the filter selects while the
+ * member is in the module) and the vehicle service types, each kept in memory and in the local store on
+ * success, and the agreement choice.
  */
 export function loadGeneralParameters(p: DashboardParams): void {
   guard(`${p.module} loadGeneralParameters`, () => {
@@ -155,7 +156,9 @@ export function loadGeneralParameters(p: DashboardParams): void {
           db.ListClass = reply.data;
           keepVehicleClasses(reply.data);
         }
-        ops.loadListSearchPromAndProv?.();
+        // a reply that arrives once the member has left the module leaves the page on show alone (the panel
+        // has its own filter box of the same id)
+        if (app.actualModule === p.module) ops.loadListSearchPromAndProv?.();
       }),
     );
     getTipoVehiculo(

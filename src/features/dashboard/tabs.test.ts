@@ -4,14 +4,12 @@ import { installActions, uninstallActions } from "../../kit/actions.ts";
 import { type OpName, ops, registerOps, unregisterOps } from "../../kit/ops.ts";
 import { isPopupOpen } from "../../kit/popups.ts";
 import type { Slider } from "../../kit/slider.ts";
-import { type FakeDevice, fakePlatform } from "../../platform/fake.ts";
-import { installPlatform } from "../../platform/index.ts";
+import type { FakeDevice } from "../../platform/fake.ts";
 import { app } from "../../shell/app.ts";
 import { BackView, moduleGlobals } from "../../shell/back.ts";
-import { createDbContext } from "../../shell/db-context/index.ts";
 import { LoadViewPage } from "../../shell/navigation.ts";
 import { styleAlertsOf } from "../../shell/themes.ts";
-import { enterModulePage } from "../../testing/dashboard-page.ts";
+import { endRun, enterModulePage, freshRun } from "../../testing/dashboard-page.ts";
 import { BRENVO_DASHBOARD, type DashboardParams, HOME_DASHBOARD } from "./params.ts";
 import { runDashboard } from "./start.ts";
 import { dashboardGlobals } from "./state.ts";
@@ -60,12 +58,7 @@ const activePane = () => document.querySelector(".page-current .tabs > .tab.tab-
 const GREY = "rgb(230, 230, 230)";
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  const fake = fakePlatform({ platform: "browser" });
-  installPlatform(fake.ports);
-  device = fake.driver;
-  app.DbContext = createDbContext();
-  app.DbContext.User = { ID: 101, NOMBRE: "laura" };
+  device = freshRun("browser", { ID: 101, NOMBRE: "laura" });
   seen.length = 0;
   const table: Record<string, (...args: unknown[]) => void> = {};
   for (const name of RECORDED) table[name] = (...args) => seen.push([name, ...args.map(String)].join(" "));
@@ -75,13 +68,9 @@ beforeEach(() => {
   vi.mocked(LoadViewPage).mockClear();
 });
 afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
+  endRun();
   uninstallActions();
   unregisterOps(...RECORDED);
-  app.styleAlerts = styleAlertsOf("panel");
-  app.actualModule = "panel";
-  delete app.panel;
 });
 
 describe("the tab operation", () => {
@@ -269,9 +258,7 @@ describe("the start slider", () => {
 
 describe("the back to the panel", () => {
   it("200 ms after the arrow: the main look, status bar #28225C, the mailbox in the main colour, back, no bar", async () => {
-    const phone = fakePlatform({ platform: "android" });
-    installPlatform(phone.ports);
-    device = phone.driver;
+    device = freshRun("android", { ID: 101, NOMBRE: "laura" });
     await enter(HOME_DASHBOARD);
     await vi.advanceTimersByTimeAsync(1_000);
     seen.length = 0;

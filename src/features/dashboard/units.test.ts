@@ -3,12 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { CallBack } from "../../core/server.ts";
 import { installActions, uninstallActions } from "../../kit/actions.ts";
 import { ops, registerOps, unregisterOps } from "../../kit/ops.ts";
-import { type FakeDevice, fakePlatform } from "../../platform/fake.ts";
-import { installPlatform } from "../../platform/index.ts";
+import type { FakeDevice } from "../../platform/fake.ts";
 import { app } from "../../shell/app.ts";
-import { createDbContext } from "../../shell/db-context/index.ts";
-import { styleAlertsOf } from "../../shell/themes.ts";
-import { enterModulePage } from "../../testing/dashboard-page.ts";
+import { endRun, enterModulePage, freshRun } from "../../testing/dashboard-page.ts";
 import { FAILED } from "../../testing/replies.ts";
 import { HOME_DASHBOARD } from "./params.ts";
 import { runDashboard } from "./start.ts";
@@ -63,27 +60,18 @@ async function signIn(identification: string, password: string, reply: unknown):
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers();
   calls.sent.length = 0;
   localStorage.clear();
-  const fake = fakePlatform({ platform: "android" });
-  installPlatform(fake.ports);
-  device = fake.driver;
-  app.DbContext = createDbContext();
-  app.DbContext.User = { ID: 102, NOMBRE: "andrés felipe", CORREO: "Andres.Vargas@conjuntolasacacias.co" };
+  device = freshRun("android", { ID: 102, NOMBRE: "andrés felipe", CORREO: "Andres.Vargas@conjuntolasacacias.co" });
   installActions();
   await enterModulePage("home");
   runDashboard(HOME_DASHBOARD);
   calls.sent.length = 0;
 });
 afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
+  endRun();
   uninstallActions();
   unregisterOps("goMaps");
-  app.styleAlerts = styleAlertsOf("panel");
-  app.actualModule = "panel";
-  delete app.panel;
 });
 
 describe("the unit's sign-in", () => {
