@@ -80,7 +80,7 @@ describe("the vehicle and home dashboards", () => {
     await road.server.clearRequests();
 
     await enterModule(page, "home", "color-panel-home");
-    expect(await theme(page)).toEqual({ type: "home", module: "home", market: 2 });
+    await expect.poll(() => theme(page)).toEqual({ type: "home", module: "home", market: 2 });
     await expect.poll(() => lastStatusColour(opened)).toBe("#00A09A");
     await expect
       .poll(() => barItems(page))
@@ -146,7 +146,7 @@ describe("the vehicle and home dashboards", () => {
     await enterPanel(page, JULIAN.email, JULIAN.password);
     await recordSent(page);
     await enterModule(page, "brenvo", "color-panel-auto");
-    expect(await theme(page)).toEqual({ type: "auto", module: "brenvo", market: 1 });
+    await expect.poll(() => theme(page)).toEqual({ type: "auto", module: "brenvo", market: 1 });
     await expect.poll(() => lastStatusColour(opened)).toBe("#2B2D3E");
     await expect
       .poll(() => barItems(page))

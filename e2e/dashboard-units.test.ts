@@ -2,13 +2,15 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { dialogText, onShow } from "./account-steps.ts";
 import { openApp } from "./harness.ts";
-import { enterPanel, JULIAN, MEDELLIN, tapHidden, usePanelRoad } from "./panel-steps.ts";
+import { enterPanel, JULIAN, MEDELLIN, tapHidden, theme, usePanelRoad } from "./panel-steps.ts";
 
 const openedLinks = (page: Page) => page.evaluate(() => window.fakeDevice?.openedLinks() ?? []);
 
 async function openUnits(page: Page): Promise<void> {
   await tapHidden(page, '#divContentDashboard [data-module="home"]');
   await onShow(page, '.page[data-name="dashboard"] .navbar.color-panel-home');
+  // the module's logic has run: its tab operation and the pane's controls are there
+  await expect.poll(() => theme(page)).toMatchObject({ module: "home", type: "home" });
   await page.click("#divContentToolbar .type-tab-units");
 }
 
