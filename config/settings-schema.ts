@@ -25,8 +25,13 @@ export interface AppSettings {
   documentViewerUrl: string;
   contactPage: string;
   socialPages: { facebook: string; instagram: string; youtube: string };
+  /** the insurance agency's web page */
   insuranceAgencyPage: string;
+  /** the insurers' pages; `soat` is the online SOAT sales page */
   insurerPages: Record<string, string>;
+  /** the insurance agency's adviser code, sent to the SOAT sales page under `asesor` */
+  soatAdviserCode: string;
+  /** the promotional SOAT video; empty: no video link */
   promoVideo: string;
   storePages: { android: string; ios: string };
   imageStoreUrl: string;

@@ -5,8 +5,9 @@ import { BadRequest, type Fields, fail, integer, ok, optionalInteger, optionalTe
 
 /**
  * The provider directory: the filtered service list (the codes of the services of a market, fixture
- * service-filters.json, as the server keeps them) and the providers that have an agreement with the
- * member's companies, with their promotions.
+ * service-filters.json, as the server keeps them: under the market's code, and under "<market>:<department>"
+ * for a department whose list differs from the market's) and the providers that have an agreement with
+ * the member's companies, with their promotions.
  */
 
 /** An optional department code: digits only (sent as text or number). */
@@ -20,10 +21,11 @@ export default function register(api: Api): void {
   api.post("BvProveedorV2", "PostAllListServicesByFilter", ({ body, state }) => {
     const fields = record(body);
     const market = integer(fields, "ObjectiveClass");
-    optionalDepartment(fields);
+    const department = optionalDepartment(fields);
     optionalInteger(fields, "ClassVehicle");
     const lists = state.table<Record<string, unknown[]>>("service-filters", () => ({}));
-    return ok([...(lists[String(market)] ?? [])]);
+    const ofDepartment = department === undefined ? undefined : lists[`${market}:${Number(department)}`];
+    return ok([...(ofDepartment ?? lists[String(market)] ?? [])]);
   });
 
   /**

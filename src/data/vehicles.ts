@@ -6,7 +6,8 @@
  * fetch of the vehicle module's start; the restore of a stored log-in reads the colours and the service
  * types back, never the classes).
  */
-import { type CallBack, JsonGetCallAsyncF7 } from "../core/server.ts";
+import { apiGetPath, type CallBack, JsonGetCallAsyncF7, type Row } from "../core/server.ts";
+import type { User } from "./members.ts";
 import type { CatalogItem } from "./reference.ts";
 import { writeStored } from "./store.ts";
 
@@ -20,6 +21,26 @@ export const vehiclePaths = {
   GetClaseVehiculo: "/api/BvVehiculoV2/GetClaseVehiculo",
   GetTipoVehiculo: "/api/BvVehiculoV2/GetTipoVehiculo",
 } as const;
+
+/** A registered vehicle, with the server's field names (those the screens read named). */
+export interface Vehicle extends Row {
+  /** an integer, or its digits as text */
+  ID_VEHICULO?: number | string;
+  PLACA?: string;
+  MARCA?: string;
+  LINEA?: string;
+  MODELO?: string | number;
+  COLOR?: string;
+  /** the class name in capitals ("MOTOCICLETA", "BUS", "CAMION"...) */
+  CLASE_VEHICULO?: string;
+  /** the picture; "assets/carAvatar.ico", empty or missing when the vehicle has none */
+  URL_IMAGEN?: string;
+}
+
+/** The member's vehicles; `data` is the list of the member's `Vehicle` records, possibly empty. */
+export function getVehiculos(member: User["ID"], done: CallBack<Vehicle[]>): void {
+  JsonGetCallAsyncF7(apiGetPath(vehiclePaths.GetVehiculos, member), {}, done);
+}
 
 /** The vehicle colours. */
 export function getColor(done: CallBack<CatalogItem[]>): void {
