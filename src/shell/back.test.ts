@@ -229,7 +229,8 @@ describe("BackView", () => {
     await standOn("modules/soat/pages/dashboard.html", "soat");
     const dashboard = { loadListImgProvider: vi.fn(), loadListSearchPromAndProv: vi.fn(), showTapDashboard: "tabWeb" };
     const option = { init: vi.fn() };
-    app.soat = { dashboard, option };
+    // the two members the back reads of each screen
+    app.soat = { dashboard, option } as unknown as typeof app.soat;
     await BackView("dashboard");
     await vi.advanceTimersByTimeAsync(70);
     expect(dashboard.loadListImgProvider).toHaveBeenCalledWith("divContentListTypeProviderDashBoard", "DashBoard");

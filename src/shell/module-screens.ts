@@ -1,7 +1,7 @@
 /**
- * The screen objects of the emergency, payments and insurance modules that the shell and the main panel
- * reach (`app.emergency.dashboard`, `app.soat.option`...); each module's logic defines them, every member
- * optional until it has run.
+ * The screen objects of the emergency and payments modules that the shell and the main panel reach
+ * (`app.emergency.dashboard`...); each module's logic defines them, every member optional until it has run.
+ * The insurance module declares its own (modules/soat/viewmodel/common/screens.ts).
  */
 
 /** A module's dashboard: its start, its tab operation, its back arrow and what the back refills call. */
@@ -22,9 +22,5 @@ declare module "./app.ts" {
   }
   interface PayScreens {
     dashboard?: ModuleDashboard;
-  }
-  interface SoatScreens {
-    dashboard?: ModuleDashboard;
-    option?: { init?: () => void };
   }
 }

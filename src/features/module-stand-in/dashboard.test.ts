@@ -47,16 +47,16 @@ afterEach(() => {
 });
 
 describe("a module's stand-in dashboard", () => {
-  it.each([
-    ["emergency", "emergency", 8],
-    ["soat", "soat", 4],
-  ] as const)("%s: its theme, its market, the mailbox in its colour and the bar on show", (module, type, market) => {
-    enter(module);
-    expect(app.styleAlerts.type).toBe(type);
-    expect(app.IdListService).toBe(market);
-    expect(mailbox).toEqual([`colour color-panel-${type}`, "list false"]);
-    expect(bar()?.classList.contains("toolbar-hidden")).toBe(false);
-  });
+  it.each([["emergency", "emergency", 8]] as const)(
+    "%s: its theme, its market, the mailbox in its colour and the bar on show",
+    (module, type, market) => {
+      enter(module);
+      expect(app.styleAlerts.type).toBe(type);
+      expect(app.IdListService).toBe(market);
+      expect(mailbox).toEqual([`colour color-panel-${type}`, "list false"]);
+      expect(bar()?.classList.contains("toolbar-hidden")).toBe(false);
+    },
+  );
 
   it("pay: its theme, and the bar left to the company validation", () => {
     app.IdListService = 2;
@@ -80,7 +80,7 @@ describe("a module's stand-in dashboard", () => {
     expect(app.emergency.dashboard?.showTapDashboard).toBe("tabHistorical");
   });
 
-  it.each(["emergency", "soat"] as const)(
+  it.each(["emergency"] as const)(
     "%s's back restores the main theme and status bar 200 ms later and hides the bar",
     async (module) => {
       enter(module);

@@ -6,8 +6,7 @@
  * main theme and returns to the panel. Each module's real dashboard replaces this (the vehicle and home
  * modules have theirs, features/dashboard/).
  *
- * The emergency, payments and insurance modules put a `dashboard` screen object into their namespace on
- * `app`.
+ * The emergency and payments modules put a `dashboard` screen object into their namespace on `app`.
  */
 import { guard, guarded } from "../../core/guard.ts";
 import { ops, registerActions } from "../../kit/ops.ts";
@@ -20,7 +19,7 @@ import { colorTabItems } from "../../shell/module-tabs.ts";
 import { loadStatusBarByColor } from "../../shell/status-bar-color.ts";
 import { MAIN_STATUS_BAR_COLOR, MODULE_THEMES, styleAlertsOf } from "../../shell/themes.ts";
 
-export type StandInModule = "emergency" | "pay" | "soat";
+export type StandInModule = "emergency" | "pay";
 
 /** The back arrow's step waits this long, as every module's back does. */
 export const BACK_DELAY_MS = 200;
@@ -89,7 +88,7 @@ export function runStandInDashboard(module: StandInModule): void {
     // the back arrow of a module whose screens are objects of its namespace
     dashboardGoBack: (data) => {
       const { module: named } = data;
-      if (named === "emergency" || named === "pay" || named === "soat") app[named].dashboard?.goBack?.();
+      if (named === "emergency" || named === "pay") app[named].dashboard?.goBack?.();
     },
   });
   screen.init();

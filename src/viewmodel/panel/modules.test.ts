@@ -124,7 +124,7 @@ describe("the tab items run the module's own tab operation", () => {
     const shared = vi.fn();
     registerOps({ loadTapDashboard: shared });
     const own = vi.fn();
-    app.soat = { dashboard: { loadTapDashboard: own } };
+    app.soat = { dashboard: { loadTapDashboard: own } } as unknown as typeof app.soat;
     for (const module of ["home", "soat"]) {
       app.panel?.buildToolbar(module);
       bar()?.querySelectorAll<HTMLElement>(".tab-link")[1]?.click();
