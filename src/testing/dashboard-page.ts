@@ -1,5 +1,5 @@
 /**
- * Shared by the vehicle and home dashboards' unit tests: the package's page files served to the router
+ * Shared by the module dashboards' unit tests: the package's page files served to the router
  * (so that a page opens, and opens anew, as in the app), and a module entered as the panel's module entry
  * leaves it: the module's dashboard page on show with its tab bar, the module id set, the first-entry flag
  * cleared.
@@ -28,7 +28,7 @@ export function servePackagePages(): void {
 }
 
 /** The main page with the panel, then the module's dashboard page with its bar, as module entry leaves it. */
-export async function enterModulePage(module: "brenvo" | "home"): Promise<void> {
+export async function enterModulePage(module: "brenvo" | "home" | "soat"): Promise<void> {
   showMainPage();
   loadTemplates("usc_slider", "usc_toolbar", "usc_menu_structure", "usc_panel_item_list");
   servePackagePages();
