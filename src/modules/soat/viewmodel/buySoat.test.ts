@@ -1,24 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { CallBack } from "../../../core/server.ts";
-import { installActions, uninstallActions } from "../../../kit/actions.ts";
 import type { FakeDevice } from "../../../platform/fake.ts";
 import { app } from "../../../shell/app.ts";
 import { LoadViewPage, loadLocalScriptByModules } from "../../../shell/navigation.ts";
-import { endRun, freshRun } from "../../../testing/dashboard-page.ts";
-import { enterSoat } from "../../../testing/soat-page.ts";
+import { sentTo } from "../../../testing/recorded-calls.ts";
+import { endSoatRun, startInSoat } from "../../../testing/soat-page.ts";
 import { WRITE_AGAIN_MS } from "./buySoat.ts";
 import { EMPTY_PLATE_ALERT_MS } from "./common/buy-step.ts";
 
-interface Sent {
-  path: string;
-  body: unknown;
-}
-const calls = vi.hoisted(() => ({ sent: [] as Sent[] }));
-vi.mock("../../../core/server.ts", async (original) => ({
-  ...(await original<typeof import("../../../core/server.ts")>()),
-  JsonPostCallAsyncF7: (path: string, body: unknown, _reply: CallBack) => calls.sent.push({ path, body }),
-  JsonGetCallAsyncF7: (_path: string, _body: unknown, _reply: CallBack) => {},
-}));
+vi.mock("../../../core/server.ts", async (original) =>
+  (await import("../../../testing/recorded-calls.ts")).recordingServer(await original<object>()),
+);
 vi.mock("../../../shell/position.ts", async (original) => ({
   ...(await original<typeof import("../../../shell/position.ts")>()),
   setLocality: vi.fn(),
@@ -29,20 +20,11 @@ const byId = <T extends HTMLElement = HTMLElement>(id: string) => document.getEl
 const lines = () => [1, 2, 3].map((at) => byId(`divContentBuySoat-text${at}`)?.textContent);
 
 beforeEach(async () => {
-  device = freshRun("android", { ID: 101 });
-  calls.sent.length = 0;
-  installActions();
-  await enterSoat();
+  device = await startInSoat();
   void LoadViewPage("buySoat", "soat");
   await loadLocalScriptByModules("soat", "buySoat");
 });
-afterEach(() => {
-  endRun();
-  uninstallActions();
-  app.soat = {};
-  delete app.buySoat;
-  document.body.replaceChildren();
-});
+afterEach(() => endSoatRun());
 
 describe("the SOAT purchase page", () => {
   it("writes its first two lines at once and again a second later; the third stays empty", async () => {
@@ -64,7 +46,7 @@ describe("the SOAT purchase page", () => {
     const plate = byId<HTMLInputElement>("textPlate");
     if (plate) plate.value = "mno 45b";
     byId("btnBuySoat")?.click();
-    expect(calls.sent.filter((call) => call.path.includes("PostAddSoatVehiculos")).map((call) => call.body)).toEqual([
+    expect(sentTo("/api/BvSoatVehiculosV2/PostAddSoatVehiculos/").map((call) => call.body)).toEqual([
       { IdUser: 101, Placa: "mno 45b" },
     ]);
     expect(device.openedLinks()).toEqual([

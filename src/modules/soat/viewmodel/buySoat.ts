@@ -8,34 +8,15 @@ import type { TextTable } from "../../../shell/texts/table.ts";
 import { buyStep, PLATE_FIELD_ID } from "./common/buy-step.ts";
 import { pageInput, soatPage } from "./common/page.ts";
 import type { BuySoatScreen } from "./common/screens.ts";
-import {
-  AVOID_FRAUD,
-  BUY,
-  DIGITAL_SOAT,
-  ENTER_PLATE,
-  ENTRY,
-  ERROR_PLATE,
-  IDENTIFICATION,
-  MORE_INFO,
-  PASSWORD,
-  PLATE,
-} from "./common/texts.ts";
+import { ENTER_PLATE, PURCHASE_TEXTS } from "./common/texts.ts";
 
 /** The texts are written again this long after the start. */
 export const WRITE_AGAIN_MS = 1_000;
 
 export const BUY_SOAT_TEXTS: TextTable = {
+  ...PURCHASE_TEXTS,
   buyNow: { es: "Compra SOAT!", en: "Buy SOAT!" },
-  entry: ENTRY,
-  buy: BUY,
-  moreInfo: MORE_INFO,
-  text1: DIGITAL_SOAT,
   text2: ENTER_PLATE,
-  text3: AVOID_FRAUD,
-  plate: PLATE,
-  pass: PASSWORD,
-  identification: IDENTIFICATION,
-  errorPlate: ERROR_PLATE,
 };
 
 function writeTexts(screen: BuySoatScreen): void {

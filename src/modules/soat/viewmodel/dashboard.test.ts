@@ -1,31 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { CallBack } from "../../../core/server.ts";
-import { installActions, uninstallActions } from "../../../kit/actions.ts";
 import { isIndicatorShown } from "../../../kit/busy.ts";
 import { actions, registerOps, unregisterOps } from "../../../kit/ops.ts";
 import { isPopupOpen } from "../../../kit/popups.ts";
 import type { FakeDevice } from "../../../platform/fake.ts";
 import { app } from "../../../shell/app.ts";
 import { styleAlertsOf } from "../../../shell/themes.ts";
-import { endRun, freshRun } from "../../../testing/dashboard-page.ts";
+import { sentTo } from "../../../testing/recorded-calls.ts";
 import { FAILED } from "../../../testing/replies.ts";
-import { enterSoat, tileNames } from "../../../testing/soat-page.ts";
+import { endSoatRun, startInSoat, tileNames } from "../../../testing/soat-page.ts";
 import { EMPTY_PLATE_ALERT_MS } from "./common/buy-step.ts";
 import { MENU_DELAY_MS } from "./dashboard/menu.ts";
 import { START_AGAIN_MS } from "./dashboard/screen.ts";
 import { BACK_DELAY_MS, TAB_PANE_DELAY_MS } from "./dashboard/tabs.ts";
 
-interface Sent {
-  path: string;
-  body: unknown;
-  reply: CallBack;
-}
-const calls = vi.hoisted(() => ({ sent: [] as Sent[] }));
-vi.mock("../../../core/server.ts", async (original) => ({
-  ...(await original<typeof import("../../../core/server.ts")>()),
-  JsonPostCallAsyncF7: (path: string, body: unknown, reply: CallBack) => calls.sent.push({ path, body, reply }),
-  JsonGetCallAsyncF7: (path: string, body: unknown, reply: CallBack) => calls.sent.push({ path, body, reply }),
-}));
+vi.mock("../../../core/server.ts", async (original) =>
+  (await import("../../../testing/recorded-calls.ts")).recordingServer(await original<object>()),
+);
 vi.mock("../../../shell/position.ts", async (original) => ({
   ...(await original<typeof import("../../../shell/position.ts")>()),
   setLocality: vi.fn(),
@@ -44,7 +34,6 @@ const dashboard = () => {
   if (!screen) throw new Error("no insurance dashboard");
   return screen;
 };
-const sentTo = (path: string) => calls.sent.filter((call) => call.path === path);
 const select = () => document.querySelector<HTMLSelectElement>("#selSearchPromAndProvByListDepartment");
 const activePane = () => document.querySelector(".page-current .tabs > .tab.tab-active")?.id;
 const pageName = () => app.mainView.router.currentPage?.dataset.name;
@@ -61,24 +50,18 @@ function choose(value: string): void {
 }
 
 beforeEach(async () => {
-  device = freshRun("android", { ID: 101, NOMBRE: "laura", CIUDAD_ID: 5001 });
-  calls.sent.length = 0;
   mailbox = [];
   registerOps({
     colorBuzon: (name: string) => mailbox.push(`colour ${name}`),
     loadListMsgInBuzon: (flag?: boolean) => mailbox.push(`list ${flag}`),
   });
-  installActions();
   app.IdListService = 2;
   app.localGuidIdBuzon = "7";
-  await enterSoat();
+  device = await startInSoat();
 });
 afterEach(() => {
-  endRun();
-  uninstallActions();
+  endSoatRun();
   unregisterOps("colorBuzon", "loadListMsgInBuzon");
-  app.soat = {};
-  document.body.replaceChildren();
 });
 
 describe("the insurance dashboard's start", () => {
@@ -300,9 +283,8 @@ describe("the tab items", () => {
   });
 
   it("the module's bar on another page of the module: the gated Web item hidden on an iOS phone", async () => {
-    endRun();
-    freshRun("ios", { ID: 101 });
-    await enterSoat();
+    endSoatRun();
+    await startInSoat("ios");
     dashboard().selectProviderDashBoard(40);
     await vi.advanceTimersByTimeAsync(0);
     expect(pageName()).toBe("option");

@@ -1,17 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { CallBack } from "../../../core/server.ts";
-import { installActions, uninstallActions } from "../../../kit/actions.ts";
 import type { FakeDevice } from "../../../platform/fake.ts";
 import { app } from "../../../shell/app.ts";
-import { endRun, freshRun } from "../../../testing/dashboard-page.ts";
-import { enterSoat } from "../../../testing/soat-page.ts";
+import { endSoatRun, startInSoat } from "../../../testing/soat-page.ts";
 import { WRITE_AGAIN_MS } from "./information.ts";
 
-vi.mock("../../../core/server.ts", async (original) => ({
-  ...(await original<typeof import("../../../core/server.ts")>()),
-  JsonPostCallAsyncF7: (_path: string, _body: unknown, _reply: CallBack) => {},
-  JsonGetCallAsyncF7: (_path: string, _body: unknown, _reply: CallBack) => {},
-}));
+vi.mock("../../../core/server.ts", async (original) =>
+  (await import("../../../testing/recorded-calls.ts")).recordingServer(await original<object>()),
+);
 vi.mock("../../../shell/position.ts", async (original) => ({
   ...(await original<typeof import("../../../shell/position.ts")>()),
   setLocality: vi.fn(),
@@ -22,18 +17,11 @@ const byId = (id: string) => document.getElementById(id);
 const views = () => [byId("divContentInformationSoat1")?.hidden, byId("divContentInformationSoat2")?.hidden];
 
 beforeEach(async () => {
-  device = freshRun("android", { ID: 101 });
-  installActions();
-  await enterSoat();
+  device = await startInSoat();
   app.soat.dashboard?.openModuleAndScript("information");
   await vi.waitFor(() => expect(app.soat.information).toBeDefined());
 });
-afterEach(() => {
-  endRun();
-  uninstallActions();
-  app.soat = {};
-  document.body.replaceChildren();
-});
+afterEach(() => endSoatRun());
 
 describe("the SOAT information page", () => {
   it("writes the lead, the title, the three benefits and the video link, first view on show", () => {

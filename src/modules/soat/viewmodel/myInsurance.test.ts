@@ -1,31 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { CallBack } from "../../../core/server.ts";
 import type { Vehicle } from "../../../data/vehicles.ts";
-import { installActions, uninstallActions } from "../../../kit/actions.ts";
 import { isPopupOpen } from "../../../kit/popups.ts";
 import { app } from "../../../shell/app.ts";
-import { endRun, freshRun } from "../../../testing/dashboard-page.ts";
+import { sentTo } from "../../../testing/recorded-calls.ts";
 import { FAILED } from "../../../testing/replies.ts";
-import { enterSoat } from "../../../testing/soat-page.ts";
+import { endSoatRun, startInSoat } from "../../../testing/soat-page.ts";
 import { vehiclePicture } from "./myInsurance.ts";
 
-interface Sent {
-  path: string;
-  reply: CallBack;
-}
-const calls = vi.hoisted(() => ({ sent: [] as Sent[] }));
-vi.mock("../../../core/server.ts", async (original) => ({
-  ...(await original<typeof import("../../../core/server.ts")>()),
-  JsonPostCallAsyncF7: (_path: string, _body: unknown, _reply: CallBack) => {},
-  JsonGetCallAsyncF7: (path: string, _body: unknown, reply: CallBack) => calls.sent.push({ path, reply }),
-}));
+vi.mock("../../../core/server.ts", async (original) =>
+  (await import("../../../testing/recorded-calls.ts")).recordingServer(await original<object>()),
+);
 vi.mock("../../../shell/position.ts", async (original) => ({
   ...(await original<typeof import("../../../shell/position.ts")>()),
   setLocality: vi.fn(),
 }));
 
 const VEHICLES = "/api/BvVehiculoV2/GetVehiculos/?v=101";
-const sentTo = (path: string) => calls.sent.filter((call) => call.path === path);
 const rows = () =>
   [...document.querySelectorAll("#divContentListVehicleInsurance .list-view-item")].map((row) => ({
     id: (row as HTMLElement).dataset.id,
@@ -40,18 +30,8 @@ async function openList(stored: Vehicle[] = []): Promise<void> {
   await vi.waitFor(() => expect(app.soat.myInsurance).toBeDefined());
 }
 
-beforeEach(async () => {
-  freshRun("android", { ID: 101 });
-  calls.sent.length = 0;
-  installActions();
-  await enterSoat();
-});
-afterEach(() => {
-  endRun();
-  uninstallActions();
-  app.soat = {};
-  document.body.replaceChildren();
-});
+beforeEach(() => startInSoat());
+afterEach(() => endSoatRun());
 
 describe("the vehicles for insurance", () => {
   it("writes its title, draws the stored vehicles at once and the server's when they come", async () => {

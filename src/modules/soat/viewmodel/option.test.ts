@@ -1,27 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { CallBack } from "../../../core/server.ts";
-import { installActions, uninstallActions } from "../../../kit/actions.ts";
 import { isIndicatorShown } from "../../../kit/busy.ts";
 import type { FakeDevice } from "../../../platform/fake.ts";
 import { app } from "../../../shell/app.ts";
-import { endRun, freshRun } from "../../../testing/dashboard-page.ts";
+import { sentTo } from "../../../testing/recorded-calls.ts";
 import { FAILED } from "../../../testing/replies.ts";
-import { enterSoat } from "../../../testing/soat-page.ts";
+import { endSoatRun, startInSoat } from "../../../testing/soat-page.ts";
 import { EMPTY_PLATE_ALERT_MS } from "./common/buy-step.ts";
 import { FAILED_TEXT, NAME_PREFILL_MS, SAVED_TEXT } from "./option/quotation.ts";
 import { PANEL_DELAY_MS } from "./option/screen.ts";
 
-interface Sent {
-  path: string;
-  body: unknown;
-  reply: CallBack;
-}
-const calls = vi.hoisted(() => ({ sent: [] as Sent[] }));
-vi.mock("../../../core/server.ts", async (original) => ({
-  ...(await original<typeof import("../../../core/server.ts")>()),
-  JsonPostCallAsyncF7: (path: string, body: unknown, reply: CallBack) => calls.sent.push({ path, body, reply }),
-  JsonGetCallAsyncF7: (path: string, body: unknown, reply: CallBack) => calls.sent.push({ path, body, reply }),
-}));
+vi.mock("../../../core/server.ts", async (original) =>
+  (await import("../../../testing/recorded-calls.ts")).recordingServer(await original<object>()),
+);
 vi.mock("../../../shell/position.ts", async (original) => ({
   ...(await original<typeof import("../../../shell/position.ts")>()),
   setLocality: vi.fn(),
@@ -34,7 +24,6 @@ const INSURER = { how: "inApp", url: "https://www.example.com.co/soat/comprar?as
 
 let device: FakeDevice;
 
-const sentTo = (path: string) => calls.sent.filter((call) => call.path === path);
 const byId = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
 const dialog = () => byId("divContentModal-confirmV2");
 const alertText = () => byId("divModalText-alertV2-first")?.textContent;
@@ -67,17 +56,9 @@ function fill(values: Record<string, string>, terms = true): void {
 const MEMBER = { Identificacion: "43567890", Telefono: "3004567890" };
 
 beforeEach(async () => {
-  device = freshRun("android", { ID: 101, NOMBRE: "laura", CIUDAD_ID: 5001 });
-  calls.sent.length = 0;
-  installActions();
-  await enterSoat();
+  device = await startInSoat();
 });
-afterEach(() => {
-  endRun();
-  uninstallActions();
-  app.soat = {};
-  document.body.replaceChildren();
-});
+afterEach(() => endSoatRun());
 
 describe("the option screen's panel", () => {
   it.each([

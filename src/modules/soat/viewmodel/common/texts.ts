@@ -1,17 +1,17 @@
 /** Texts several screens of the insurance module carry in their own tables. */
-import type { TextEntry } from "../../../../shell/texts/table.ts";
+import type { TextEntry, TextTable } from "../../../../shell/texts/table.ts";
 
-export const ERROR_PLATE: TextEntry = {
+const ERROR_PLATE: TextEntry = {
   es: "Debe ingresar la placa del vehículo",
   en: "You must enter the vehicle registration",
 };
-export const PLATE: TextEntry = { es: "Placa del vehículo", en: "Vehicle plate" };
-export const PASSWORD: TextEntry = { es: "Contraseña", en: "Password" };
-export const IDENTIFICATION: TextEntry = { es: "Identificación", en: "Identification" };
+const PLATE: TextEntry = { es: "Placa del vehículo", en: "Vehicle plate" };
+const PASSWORD: TextEntry = { es: "Contraseña", en: "Password" };
+const IDENTIFICATION: TextEntry = { es: "Identificación", en: "Identification" };
 export const CHANGE_DRIVER: TextEntry = { es: "Cambio conductor", en: "Change Driver" };
 export const QUOTE: TextEntry = { es: "Cotizar", en: "Quote" };
 export const CANCEL: TextEntry = { es: "Cancelar", en: "Cancel" };
-export const DIGITAL_SOAT: TextEntry = {
+const DIGITAL_SOAT: TextEntry = {
   es: "¡El soat ya es un documento digital!",
   en: "The soat is already a digital document!",
 };
@@ -19,10 +19,10 @@ export const ENTER_PLATE: TextEntry = {
   es: "Ingresa el numero de la placa con el cual deseas comprar el SOAT",
   en: "Enter the number of the plate with which you want to buy the SOAT",
 };
-export const AVOID_FRAUD: TextEntry = { es: "Evite fraudes y multas.", en: "Avoid frauds and fines." };
-export const ENTRY: TextEntry = { es: "Ingreso", en: "Entry" };
-export const BUY: TextEntry = { es: "Comprar", en: "Buy" };
-export const MORE_INFO: TextEntry = { es: "Mas información", en: "More information" };
+const AVOID_FRAUD: TextEntry = { es: "Evite fraudes y multas.", en: "Avoid frauds and fines." };
+const ENTRY: TextEntry = { es: "Ingreso", en: "Entry" };
+const BUY: TextEntry = { es: "Comprar", en: "Buy" };
+const MORE_INFO: TextEntry = { es: "Mas información", en: "More information" };
 
 /** The digital SOAT's benefits: the information screen's title, lead and three paragraphs. */
 export const BENEFITS_TITLE: TextEntry = {
@@ -51,3 +51,21 @@ export const BENEFITS: readonly [TextEntry, TextEntry, TextEntry] = [
       "shows in real time whether a policy was altered.",
   },
 ];
+
+/** The plate entry's texts, in the option screen's, the dashboard's and the purchase screen's tables. */
+export const PLATE_ENTRY_TEXTS: TextTable = {
+  plate: PLATE,
+  pass: PASSWORD,
+  identification: IDENTIFICATION,
+  errorPlate: ERROR_PLATE,
+};
+
+/** The SOAT purchase's texts, in the dashboard's and the purchase screen's tables (each adds its own). */
+export const PURCHASE_TEXTS: TextTable = {
+  entry: ENTRY,
+  buy: BUY,
+  moreInfo: MORE_INFO,
+  text1: DIGITAL_SOAT,
+  text3: AVOID_FRAUD,
+  ...PLATE_ENTRY_TEXTS,
+};

@@ -14,7 +14,7 @@ import { buyStep, PLATE_FIELD_ID } from "../common/buy-step.ts";
 import { openAgencyPage } from "../common/outside-pages.ts";
 import { pageElement, pageInput } from "../common/page.ts";
 import type { PanelEntry, SoatOption } from "../common/screens.ts";
-import { CANCEL, CHANGE_DRIVER, ERROR_PLATE, IDENTIFICATION, PASSWORD, PLATE, QUOTE } from "../common/texts.ts";
+import { CANCEL, CHANGE_DRIVER, PLATE_ENTRY_TEXTS, QUOTE } from "../common/texts.ts";
 import { PANELS, QUOTATION_KINDS, SOAT_CODE } from "./panels.ts";
 import { chosenCode, infoModalCotizacion, saveCotizacion } from "./quotation.ts";
 
@@ -27,10 +27,7 @@ export const OPTION_TEXTS: TextTable = {
   quotation: { es: "Cotización", en: "Quotation" },
   quote: QUOTE,
   cancel: CANCEL,
-  plate: PLATE,
-  pass: PASSWORD,
-  identification: IDENTIFICATION,
-  errorPlate: ERROR_PLATE,
+  ...PLATE_ENTRY_TEXTS,
 };
 
 /** Fills the option page on show: the SOAT's plate entry, or the panel's picture, title, text and button. */
