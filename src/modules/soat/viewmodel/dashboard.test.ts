@@ -227,6 +227,7 @@ describe("the tab items", () => {
   it("on the dashboard: colour the item at once, show the pane 300 ms later; Inicio also rebuilds the slider", async () => {
     await vi.advanceTimersByTimeAsync(START_AGAIN_MS);
     const slider = document.getElementById("sliderNews");
+    const grid = document.querySelector("#divContentListTypeProviderDashBoard > *");
     dashboard().loadTapDashboard("tabInsurance", item("insurance"), "insurance");
     expect(colours()).toEqual([GREY, GOLD, GREY]);
     expect(dashboard().showTapDashboard).toBe("tabInsurance");
@@ -235,6 +236,7 @@ describe("the tab items", () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(activePane()).toBe("tabInsurance");
     expect(document.getElementById("sliderNews")).toBe(slider);
+    expect(document.querySelector("#divContentListTypeProviderDashBoard > *")).toBe(grid);
     dashboard().loadTapDashboard("tabStart", item("start"), "start");
     await vi.advanceTimersByTimeAsync(TAB_PANE_DELAY_MS);
     expect(activePane()).toBe("tabStart");
