@@ -97,6 +97,9 @@ describe("module entry from the panel", () => {
     const before = await page.evaluate(() => localStorage.getItem("ListServiceByType"));
     await tapHidden(page, '#divContentDashboard [data-module="brenvo"]');
     await onShow(page, '.page[data-name="dashboard"] .navbar.color-panel-auto');
+    // the vehicle classes' reply rebuilds the module's filters while the member is in the module: it has
+    // come (and kept the classes) before the recording starts
+    await expect.poll(() => page.evaluate(() => localStorage.getItem("ListClass") !== null)).toBe(true);
     // the grid and filter operations a vehicle or home dashboard defines under the shared names
     await page.evaluate(async () => {
       const { registerOps } = await window.__test!.load<typeof import("../src/kit/ops.ts")>("kit/ops.ts");
