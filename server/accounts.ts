@@ -11,7 +11,8 @@
  * (Pacifico7, company only), julian.ospina@cafeteradeleje.com.co (Cafetal9, fund credit line; the fund shows no
  * banners and no links; he also lives in two residential units, signed in to by the identifications 10245678
  * and MP-1203, the second one's web address a "javascript:" one, without WhatsApp number nor address).
- * camilo.rios@fondoandino.com.co holds a fund credit line but has not registered yet.
+ * camilo.rios@fondoandino.com.co holds a fund credit line but has not registered yet. sofia.mejia@fondoandino.com.co
+ * (Mejia2025, fund credit line, identification 1152334455) has no QR key (`ACCESS_KEY`).
  */
 import { createHash, randomUUID } from "node:crypto";
 import type { State } from "./state.ts";
@@ -30,7 +31,8 @@ export interface Member {
   CIUDAD: string | null;
   CIUDAD_ID: number | null;
   DEPARTAMENTO: string | null;
-  ACCESS_KEY: string;
+  /** the key of the member's purchase QR codes; a member enrolled before the codes has none */
+  ACCESS_KEY?: string;
 }
 
 export interface Company {
@@ -61,6 +63,21 @@ export interface CreditLine {
   Disponible: number;
   Saldo: number;
   CodigoExterno: string;
+}
+
+/** A purchase charged to a payments line at an allied merchant (fixture credit-purchases.json). */
+export interface CupoPurchase {
+  Id: number;
+  /** the line's `Id` */
+  IdCupo: number;
+  /** the line's company */
+  IdEmpresa: number;
+  /** the purchase's state (the app asks for 0 and 1) */
+  Estado: number;
+  /** the name shown for the purchase */
+  Empresa: string;
+  Fecha?: string;
+  Precio: number;
 }
 
 /** A movement of a credit line (fixture credit-movements.json). */
@@ -96,6 +113,7 @@ export const members = (state: State) => state.table<Member[]>("members");
 export const companies = (state: State) => state.table<Company[]>("companies");
 export const creditLines = (state: State) => state.table<CreditLine[]>("credit-lines");
 export const movements = (state: State) => state.table<CupoMovement[]>("credit-movements");
+export const purchases = (state: State) => state.table<CupoPurchase[]>("credit-purchases");
 
 /** E-mail addresses are compared without letter case, as the log-in name. */
 export function sameAddress(a: string, b: string): boolean {

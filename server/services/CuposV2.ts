@@ -1,6 +1,16 @@
-import { companyById, isStoredForm, linesOf, memberByEmail, memberById, movements, sameAddress } from "../accounts.ts";
+import {
+  companyById,
+  creditLines,
+  isStoredForm,
+  linesOf,
+  memberByEmail,
+  memberById,
+  movements,
+  purchases,
+  sameAddress,
+} from "../accounts.ts";
 import type { Api } from "../api.ts";
-import { fail, integer, ok, optionalText, record, text } from "../reply.ts";
+import { BadRequest, fail, integer, ok, optionalText, record, text } from "../reply.ts";
 import { addressUnder } from "../site-address.ts";
 
 /**
@@ -64,6 +74,29 @@ export default function register(api: Api): void {
       movements(state)
         .filter((movement) => movement.IdCupo === line.Id)
         .map((movement) => structuredClone(movement)),
+    );
+  });
+
+  /**
+   * The purchases charged to a payments line (`Id`) of the company `IdEmpresa` at the allied merchants, in
+   * the order they were made, those whose state is in `ListEstado` (a list of whole numbers).
+   */
+  api.post("CuposV2", "PostInfoHistoricoById", ({ body }) => {
+    const fields = record(body);
+    const id = integer(fields, "Id");
+    const company = integer(fields, "IdEmpresa");
+    const states = fields.ListEstado;
+    if (!Array.isArray(states) || !states.every((state) => Number.isInteger(state))) {
+      throw new BadRequest("El campo ListEstado no es válido");
+    }
+    const line = creditLines(state).find(
+      (each) => each.Id === id && each.IdEmpresa === company && each.Clase === "PAGOS",
+    );
+    if (!line) return fail(UNKNOWN_LINE);
+    return ok(
+      purchases(state)
+        .filter((purchase) => purchase.IdCupo === line.Id && states.includes(purchase.Estado))
+        .map(({ Empresa, Fecha, Precio }) => (Fecha === undefined ? { Empresa, Precio } : { Empresa, Fecha, Precio })),
     );
   });
 }

@@ -2,6 +2,7 @@ import { createCipheriv, createDecipheriv, createHash } from "node:crypto";
 import { afterEach, describe, expect, it } from "vitest";
 import { settings } from "../settings.ts";
 import {
+  givesAes128Key,
   SHA1,
   ZelmAesCrypt,
   ZelmAesDecrypt,
@@ -142,5 +143,19 @@ describe("ZelmObjCript / ZelmObjDeCript", () => {
     ["an AES text without the header", ZelmAesCrypt("hola", KEY_TEXT)],
   ])("raises for %s", (_name, text) => {
     expect(() => ZelmObjDeCript(text)).toThrow();
+  });
+});
+
+describe("givesAes128Key", () => {
+  it.each([
+    ["a member's key", "7c1e4b2a-90d3-4f6e-b8a1-3d5c9e0f2a47", true],
+    ["exactly 16 characters once the dashes are gone", "----1234567890abcdef", true],
+    ["15 characters", "1234567-890abcde", false],
+    ["accents among the first 16 (more than 16 bytes)", "ñandú1234567890abc", false],
+    ["empty", "", false],
+    ["missing", undefined, false],
+    ["not a text", 1234567890123456, false],
+  ])("%s: %s", (_case, key, expected) => {
+    expect(givesAes128Key(key)).toBe(expected);
   });
 });

@@ -33,6 +33,11 @@ function aesKey(strKey: string): Uint8Array {
   return utf8ToBytes(strKey.replaceAll("-", "").substring(0, 16));
 }
 
+/** Whether a key text gives the 16 key bytes of AES-128 that the merchant's reader uses (ASCII keys do). */
+export function givesAes128Key(strKey: unknown): strKey is string {
+  return typeof strKey === "string" && strKey !== "" && aesKey(strKey).length === 16;
+}
+
 /** AES-CBC with PKCS#7 padding; key and vector from the key text; the cipher bytes alone, in Base64. */
 export function ZelmAesCrypt(textToEncrypt: string, strKey: string): string {
   const key = aesKey(strKey);

@@ -11,6 +11,7 @@ import { type JsonKey, removeStored, writeStored } from "./store.ts";
 export const creditLinePaths = {
   PostValidate: "/api/CuposV2/PostValidate/",
   PostHistoricalById: "/api/CuposV2/PostHistoricalById/",
+  PostInfoHistoricoById: "/api/CuposV2/PostInfoHistoricoById/",
 } as const;
 
 /** The request body of the check, members in this order. */
@@ -71,6 +72,25 @@ export interface CupoMovement extends Row {
   CodigoCompra?: number;
 }
 
+/** The request of the purchases made with a line at the allied merchants (the payments module's history). */
+export interface CupoPurchaseRequest {
+  /** the line's `Id` */
+  Id: unknown;
+  /** the line's company (`IdEmpresa` of the line) */
+  IdEmpresa: unknown;
+  /** the purchase states to include; the app always asks for 0 and 1 */
+  ListEstado: number[];
+}
+
+/** A purchase charged to the line, with the server's field names. */
+export interface CupoPurchase extends Row {
+  /** the name shown for the purchase */
+  Empresa?: string;
+  /** date-time text with "T" between date and time */
+  Fecha?: string;
+  Precio?: number;
+}
+
 /** The local-store keys of the check's records. */
 export const CREDIT_LINE_KEYS = [
   "InfoPay",
@@ -98,6 +118,11 @@ export function postValidate(request: CupoRequest, done: CallBack<InfoCupo>): vo
 /** The line's movements; `data` is a list of `CupoMovement`. */
 export function postHistoricalById(request: CupoHistoryRequest, done: CallBack<CupoMovement[]>): void {
   JsonPostCallAsyncF7(creditLinePaths.PostHistoricalById, request, done);
+}
+
+/** The line's purchases at the allied merchants; `data` is a list of `CupoPurchase`. */
+export function postInfoHistoricoById(request: CupoPurchaseRequest, done: CallBack<CupoPurchase[]>): void {
+  JsonPostCallAsyncF7(creditLinePaths.PostInfoHistoricoById, request, done);
 }
 
 declare module "./store.ts" {
