@@ -5,6 +5,7 @@
  * Store keys: "InfoPay" (the line), "SliderAgreement" (the company's slider pictures) and
  * "PercentageAgreement" (its discount), written by each successful check.
  */
+import { ZelmShaM15Crypt } from "../core/cipher.ts";
 import { type CallBack, JsonPostCallAsyncF7, type Row } from "../core/server.ts";
 import { type JsonKey, removeStored, writeStored } from "./store.ts";
 
@@ -20,6 +21,24 @@ export interface CupoRequest {
   Email: string;
   Identification: string;
   Clase?: "PAGOS" | "UNIDADES" | "EMPRESA";
+}
+
+/**
+ * A membership check typed in a module (a unit's or a company's sign-in): the typed password's digest in
+ * capitals, the member's address as stored, the identification as typed.
+ */
+export function membershipRequest(
+  address: string,
+  identification: string,
+  password: string,
+  clase: NonNullable<CupoRequest["Clase"]>,
+): CupoRequest {
+  return {
+    Password: ZelmShaM15Crypt(password).toUpperCase(),
+    Email: address,
+    Identification: identification,
+    Clase: clase,
+  };
 }
 
 /** The member's credit-line record as the server returns it. */

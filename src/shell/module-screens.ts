@@ -1,7 +1,8 @@
 /**
- * The screen objects of the emergency and payments modules that the shell and the main panel reach
- * (`app.emergency.dashboard`...); each module's logic defines them, every member optional until it has run.
- * The insurance module declares its own (modules/soat/viewmodel/common/screens.ts).
+ * The screen objects of the emergency module that the shell and the main panel reach
+ * (`app.emergency.dashboard`...); its logic defines them, every member optional until it has run. The
+ * payments and insurance modules declare their own (modules/pay/viewmodel/dashboard/screen.ts,
+ * modules/soat/viewmodel/common/screens.ts).
  */
 
 /** A module's dashboard: its start, its tab operation, its back arrow and what the back refills call. */
@@ -18,9 +19,6 @@ export interface ModuleDashboard {
 
 declare module "./app.ts" {
   interface EmergencyScreens {
-    dashboard?: ModuleDashboard;
-  }
-  interface PayScreens {
     dashboard?: ModuleDashboard;
   }
 }

@@ -8,6 +8,7 @@ import { shellGlobals } from "./app.ts";
 import {
   DASHBOARD_CHECK_MS,
   DASHBOARD_WAIT_LIMIT_MS,
+  dashboardStarted,
   isNoticePicture,
   MAILBOX_TAB_DELAY_MS,
   moduleOfPromotion,
@@ -44,6 +45,9 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
+  // a payments wait the test left open ends with it, and so do its steps
+  dashboardStarted("pay");
+  vi.clearAllTimers();
   unregisterOps("goModule", "loadListMsgInBuzon", "tabBuzonSel");
   vi.useRealTimers();
 });
@@ -105,6 +109,45 @@ describe("the routing of an opened notice", () => {
     expect(refreshed).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(refreshed).toHaveLength(1);
+  });
+
+  it("a payments promotion's wait ends as soon as the payments dashboard has started, not at a later tick", async () => {
+    openedNotification({ NOTIFICATION_TYPE: "PROMOCION", NOTIFICATION_SUBTYPE: "Pago" });
+    await vi.advanceTimersByTimeAsync(DASHBOARD_CHECK_MS * 2 + 100);
+    expect(isIndicatorShown()).toBe(true);
+    dashboardStarted("home"); // another module's start ends nothing
+    expect(isIndicatorShown()).toBe(true);
+    dashboardStarted("pay");
+    expect(isIndicatorShown()).toBe(false);
+    expect(refreshed).toHaveLength(1);
+    expect(isPopupOpen(".popup-showBuzon")).toBe(true);
+    await vi.advanceTimersByTimeAsync(MAILBOX_TAB_DELAY_MS);
+    expect(selected).toEqual(["tabBuzonSelPromotion"]);
+    // ended: neither a later tick nor a second start opens it again
+    shellGlobals.startDashboard = true;
+    dashboardStarted("pay");
+    await vi.advanceTimersByTimeAsync(DASHBOARD_WAIT_LIMIT_MS);
+    expect(refreshed).toHaveLength(1);
+  });
+
+  it.each([
+    ["a home promotion", { NOTIFICATION_TYPE: "PROMOCION", NOTIFICATION_SUBTYPE: "Hogar" }],
+    ["an emergency", { NOTIFICATION_TYPE: "EMERGENCIA" }],
+  ])("%s waits on for a vehicle or home dashboard when the payments dashboard starts", async (_case, notice) => {
+    openedNotification(notice);
+    dashboardStarted("pay");
+    await vi.advanceTimersByTimeAsync(DASHBOARD_CHECK_MS * 2);
+    expect(isIndicatorShown()).toBe(true);
+    expect(refreshed).toEqual([]);
+  });
+
+  it("a payments wait given up after 30 s is not ended later by the payments dashboard", async () => {
+    openedNotification({ NOTIFICATION_TYPE: "PROMOCION", NOTIFICATION_SUBTYPE: "Pago" });
+    await vi.advanceTimersByTimeAsync(DASHBOARD_WAIT_LIMIT_MS);
+    expect(isIndicatorShown()).toBe(false);
+    dashboardStarted("pay");
+    expect(refreshed).toEqual([]);
+    expect(isPopupOpen(".popup-showBuzon")).toBe(false);
   });
 
   it("the wait ends after 30 s when no dashboard starts: the indicator is hidden and the mailbox stays shut", async () => {

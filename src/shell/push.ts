@@ -80,38 +80,53 @@ export function readPayload(data: unknown): PushPayload {
   };
 }
 
+/** The waits that a module's dashboard ends as soon as it has started, by module id. */
+const waitsEndedBy = new Map<string, Set<() => void>>();
+
+/**
+ * A module's dashboard has started: the notice waits that wait for it end now (a "Pago" promotion waits
+ * for the payments dashboard, which does not set `startDashboard`).
+ */
+export function dashboardStarted(module: string): void {
+  for (const end of [...(waitsEndedBy.get(module) ?? [])]) end();
+}
+
 /**
  * Waits for a vehicle or home dashboard to have started in the run (checked every 1,500 ms, the busy
- * indicator shown), then refreshes the mailbox, opens it and selects the notice's tab. Gives up after
- * 30 s, hiding the busy indicator.
+ * indicator shown), or, with `endedBy`, for that module's dashboard to start; then refreshes the mailbox,
+ * opens it and selects the notice's tab. Gives up after 30 s, hiding the busy indicator.
  */
-export function waitForDashboardThenMailbox(tab: { button: string; pane: string }): void {
+export function waitForDashboardThenMailbox(tab: { button: string; pane: string }, endedBy?: string): void {
   showIndicator();
   const started = Date.now();
+  const waits = endedBy === undefined ? undefined : (waitsEndedBy.get(endedBy) ?? new Set<() => void>());
+  if (endedBy !== undefined && waits) waitsEndedBy.set(endedBy, waits);
+  const stop = () => {
+    clearInterval(check);
+    waits?.delete(end);
+    hideIndicator();
+  };
+  const end = guarded("push wait end", () => {
+    stop();
+    ops.loadListMsgInBuzon?.();
+    openPopup(".popup-showBuzon");
+    setTimeout(
+      guarded("push mailbox tab", () => {
+        const button = document.getElementById(tab.button);
+        if (button) ops.tabBuzonSel?.(button);
+        showTab(tab.pane);
+      }),
+      MAILBOX_TAB_DELAY_MS,
+    );
+  });
   const check = setInterval(
     guarded("push wait", () => {
-      if (!shellGlobals.startDashboard) {
-        if (Date.now() - started >= DASHBOARD_WAIT_LIMIT_MS) {
-          clearInterval(check);
-          hideIndicator();
-        }
-        return;
-      }
-      clearInterval(check);
-      hideIndicator();
-      ops.loadListMsgInBuzon?.();
-      openPopup(".popup-showBuzon");
-      setTimeout(
-        guarded("push mailbox tab", () => {
-          const button = document.getElementById(tab.button);
-          if (button) ops.tabBuzonSel?.(button);
-          showTab(tab.pane);
-        }),
-        MAILBOX_TAB_DELAY_MS,
-      );
+      if (shellGlobals.startDashboard) end();
+      else if (Date.now() - started >= DASHBOARD_WAIT_LIMIT_MS) stop();
     }),
     DASHBOARD_CHECK_MS,
   );
+  waits?.add(end);
 }
 
 /** The notice popup: the picture full width and the text in capitals below it. */
@@ -138,8 +153,10 @@ export function openedNotification(data: unknown): void {
     const type = payload.NOTIFICATION_TYPE ?? "";
     const message = payload.MESSAGE ?? "";
     if (type === "PROMOCION") {
-      ops.goModule?.(undefined, moduleOfPromotion(payload.NOTIFICATION_SUBTYPE));
-      waitForDashboardThenMailbox(MAILBOX_TABS.PROMOCION);
+      const module = moduleOfPromotion(payload.NOTIFICATION_SUBTYPE);
+      ops.goModule?.(undefined, module);
+      // the payments dashboard is no vehicle or home dashboard: the wait ends when it has started
+      waitForDashboardThenMailbox(MAILBOX_TABS.PROMOCION, module === "pay" ? "pay" : undefined);
     } else if (type === "EMERGENCIA") {
       waitForDashboardThenMailbox(MAILBOX_TABS.EMERGENCIA);
     } else if (Object.hasOwn(ALERT_TITLES, type)) {

@@ -45,13 +45,6 @@ declare module "../shell/app.ts" {
   }
 }
 
-declare module "../kit/ops.ts" {
-  interface OpsTable {
-    /** the catalogue's purchase code of a promotion (the vehicle and payments cards define it) */
-    codeQr: (idPromo: number) => void;
-  }
-}
-
 /** The prices a card shows: today's, the one before when a discount applies, and whether it can be bought. */
 export interface CardPrices {
   today: number;

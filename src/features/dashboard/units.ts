@@ -6,11 +6,10 @@
  * The unit's record stays in memory for the run only (`InfoUnits` of `DbContext`), never in the local
  * store; every text of it reaches the page as text. Its web address opens only as an http(s) page.
  */
-import { ZelmShaM15Crypt } from "../../core/cipher.ts";
 import { guard } from "../../core/guard.ts";
 import { isEmptyObj } from "../../core/lists.ts";
 import { isSuccess } from "../../core/server.ts";
-import { type CupoRequest, type InfoCupo, postValidate } from "../../data/credit-line.ts";
+import { type CupoRequest, type InfoCupo, membershipRequest, postValidate } from "../../data/credit-line.ts";
 import { hideIndicator, showIndicator } from "../../kit/busy.ts";
 import { isSafePictureUrl } from "../../kit/lazy.ts";
 import { platform } from "../../platform/index.ts";
@@ -72,12 +71,7 @@ function showCard(on: boolean): void {
 
 /** The sign-in request: the typed password's digest in capitals, the member's address as stored. */
 export function unitRequest(identification: string, password: string): CupoRequest {
-  return {
-    Password: ZelmShaM15Crypt(password).toUpperCase(),
-    Email: String(app.DbContext.User.CORREO ?? ""),
-    Identification: identification,
-    Clase: UNITS_CLASS,
-  };
+  return membershipRequest(String(app.DbContext.User.CORREO ?? ""), identification, password, UNITS_CLASS);
 }
 
 /**

@@ -58,15 +58,6 @@ describe("a module's stand-in dashboard", () => {
     },
   );
 
-  it("pay: its theme, and the bar left to the company validation", () => {
-    app.IdListService = 2;
-    enter("pay");
-    expect(app.styleAlerts.classNavbar).toBe("color-panel-pay");
-    expect(app.IdListService).toBe(2);
-    expect(bar()?.classList.contains("toolbar-hidden")).toBe(true);
-    expect(app.pay.dashboard).toBeDefined();
-  });
-
   it("a tab item shows its pane and colours itself in the module's colour, the others grey", () => {
     enter("emergency");
     bar()?.insertAdjacentHTML(
@@ -98,12 +89,4 @@ describe("a module's stand-in dashboard", () => {
       expect(bar()?.classList.contains("toolbar-hidden")).toBe(true);
     },
   );
-
-  it("the payments module's back also empties the credit line", async () => {
-    app.DbContext.InfoPay = { Id: 5001 };
-    enter("pay");
-    app.pay.dashboard?.goBack?.();
-    await vi.advanceTimersByTimeAsync(BACK_DELAY_MS);
-    expect(app.DbContext.InfoPay).toEqual({});
-  });
 });

@@ -1,12 +1,11 @@
 /**
  * A module dashboard whose own screens have not been built yet: the least a module does for the panel's
  * module entry. Running its logic sets the module's theme record and market code, refreshes the mailbox
- * in the module's colour, gives the tab items their operation and shows the view's tab bar (the payments
- * module leaves its bar to the company validation it does not have yet); its back arrow restores the
- * main theme and returns to the panel. Each module's real dashboard replaces this (the vehicle and home
- * modules have theirs, features/dashboard/).
+ * in the module's colour, gives the tab items their operation and shows the view's tab bar; its back arrow
+ * restores the main theme and returns to the panel. Each module's real dashboard replaces this (the
+ * vehicle and home modules have theirs, features/dashboard/, the payments and insurance modules their own).
  *
- * The emergency and payments modules put a `dashboard` screen object into their namespace on `app`.
+ * The emergency module puts a `dashboard` screen object into its namespace on `app`.
  */
 import { guard, guarded } from "../../core/guard.ts";
 import { ops, registerActions } from "../../kit/ops.ts";
@@ -19,7 +18,7 @@ import { colorTabItems } from "../../shell/module-tabs.ts";
 import { loadStatusBarByColor } from "../../shell/status-bar-color.ts";
 import { MAIN_STATUS_BAR_COLOR, MODULE_THEMES, styleAlertsOf } from "../../shell/themes.ts";
 
-export type StandInModule = "emergency" | "pay";
+export type StandInModule = "emergency";
 
 /** The back arrow's step waits this long, as every module's back does. */
 export const BACK_DELAY_MS = 200;
@@ -46,7 +45,7 @@ export function standInDashboard(module: StandInModule): StandInDashboard {
     init() {
       guard(`${module} dashboard init`, () => {
         refreshMailbox(MODULE_THEMES[module].style.classNavbar);
-        if (module !== "pay") app.mainView.showToolbar();
+        app.mainView.showToolbar();
       });
     },
     loadTapDashboard(tab, _element, typeWord) {
@@ -65,7 +64,6 @@ export function standInDashboard(module: StandInModule): StandInDashboard {
             app.styleAlerts = styleAlertsOf("panel");
             void loadStatusBarByColor(MAIN_STATUS_BAR_COLOR);
             refreshMailbox(app.styleAlerts.classNavbar);
-            if (module === "pay") app.DbContext.InfoPay = {};
             void BackView();
             app.mainView.hideToolbar();
           }),
@@ -88,7 +86,7 @@ export function runStandInDashboard(module: StandInModule): void {
     // the back arrow of a module whose screens are objects of its namespace
     dashboardGoBack: (data) => {
       const { module: named } = data;
-      if (named === "emergency" || named === "pay") app[named].dashboard?.goBack?.();
+      if (named === "emergency") app[named].dashboard?.goBack?.();
     },
   });
   screen.init();

@@ -195,7 +195,7 @@ describe("goModule", () => {
 
   it("from a push notice (no event) enters all the same; twice in a row fetches the logic twice", async () => {
     ops.goModule?.(undefined, "pay");
-    app.pay.dashboard = { showTapDashboard: "from the first entry" };
+    Object.assign(app.pay, { dashboard: { showTapDashboard: "from the first entry" } });
     ops.goModule?.(undefined, "pay");
     expect(app.pay).toEqual({});
     await vi.advanceTimersByTimeAsync(LOGIC_DELAY_MS);
