@@ -55,7 +55,10 @@ export function init(screen: PayDashboard): void {
   void screen.importScript("historical");
   screen.loadSliderDashBoard();
   setTimeout(
-    guarded("pay slider again", () => screen.loadSliderDashBoard()),
+    guarded("pay slider again", () => {
+      // a validation that succeeded in the meantime stands: its company slider stays and its line is kept
+      if (isEmptyObj(app.DbContext.InfoPay)) screen.loadSliderDashBoard();
+    }),
     SLIDER_AGAIN_MS,
   );
   dashboardStarted(MODULE);
