@@ -28,11 +28,10 @@ describe("the payments report", () => {
   });
 
   it("the mail: no controls, no handlers, every server text escaped", () => {
-    const html = payReportMail(
-      payReport({ CupoInicial: "<b>1</b>", Disponible: 2 }, [
-        { Empresa: '<img src=x onerror="alert(1)">Taller', Fecha: "2025-01-01T00:00:00", Precio: 5 },
-      ]),
-    );
+    const report = payReport(LINE, [
+      { Empresa: '<img src=x onerror="alert(1)">Taller', Fecha: "2025-01-01T00:00:00", Precio: 5 },
+    ]);
+    const html = payReportMail({ ...report, assigned: "<b>1</b>" });
     const doc = new DOMParser().parseFromString(html, "text/html");
     expect(doc.querySelectorAll("img, b, button, a, input, script, [data-action]")).toHaveLength(0);
     expect(
