@@ -63,11 +63,22 @@ export const promotionPaths = {
   PostAllPromocion: "/api/BvPromocionV2/PostAllPromocion/",
   GetDatosPromocion: "/api/BvPromocionV2/GetDatosPromocion/",
   GetAddVisitaPromocion: "/api/BvPromocionV2/GetAddVisitaPromocion/",
+  GetPromocionesByEstablecimiento: "/api/BvPromocionV2/GetPromocionesByEstablecimiento/",
 } as const;
 
 /** One service's promotions; `data` is a list of `Promotion` records. */
 export function postAllPromocion(request: PromotionsRequest, done: CallBack<Promotion[]>): void {
   JsonPostCallAsyncF7(promotionPaths.PostAllPromocion, request, done);
+}
+
+/** The promotions of one establishment, positions `first` to `last`; `data` is a list of `Promotion` records. */
+export function getPromocionesByEstablecimiento(
+  id: number,
+  first: number,
+  last: number,
+  done: CallBack<Promotion[]>,
+): void {
+  JsonGetCallAsyncF7(apiGetPath(promotionPaths.GetPromocionesByEstablecimiento, id, first, last), {}, done);
 }
 
 /** One promotion's detail; `data` holds the promotion under `DATOS_PROMOCION`. */

@@ -21,4 +21,8 @@ export const browserLinks: Links = {
     checkLink("page", url);
     follow(url, "_blank");
   },
+  openMap(address) {
+    checkLink("map", address);
+    follow(address, "_self");
+  },
 };

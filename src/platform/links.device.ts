@@ -3,7 +3,7 @@ import { Browser } from "@capacitor/browser";
 import { logError } from "../core/guard.ts";
 import { checkLink, type Links } from "./links.ts";
 
-/** Calls and system hand-offs through @capacitor/app-launcher; in-app pages through @capacitor/browser. */
+/** Calls, map addresses and system hand-offs through @capacitor/app-launcher; in-app pages through @capacitor/browser. */
 export const deviceLinks: Links = {
   call(address) {
     checkLink("call", address);
@@ -12,6 +12,10 @@ export const deviceLinks: Links = {
   openSystem(url) {
     checkLink("page", url);
     AppLauncher.openUrl({ url }).catch((error) => logError("links.openSystem", error));
+  },
+  openMap(address) {
+    checkLink("map", address);
+    AppLauncher.openUrl({ url: address }).catch((error) => logError("links.openMap", error));
   },
   openInApp(url) {
     checkLink("page", url);

@@ -6,6 +6,8 @@ export interface Links {
   openSystem(url: string): void;
   /** opens an http(s) page in the in-app browser */
   openInApp(url: string): void;
+  /** hands a map address to the system's map app: "geo:..." (Android) or "maps://?q=..." (iOS) */
+  openMap(address: string): void;
 }
 
 /** Only http and https addresses leave the app as pages. */
@@ -44,8 +46,19 @@ export function isTelAddress(address: string): boolean {
   return TEL_ADDRESS.test(address);
 }
 
+/**
+ * A map address: "geo:" or "maps://?q=" followed by percent-encoded text only (no blank, no other
+ * separator that could start another part of the address).
+ */
+const MAP_ADDRESS = /^(?:geo:|maps:\/\/\?q=)(?:[A-Za-z0-9\-._~!$&'()*+,;=:@]|%[0-9A-Fa-f]{2})+$/;
+
+export function isMapAddress(address: string): boolean {
+  return MAP_ADDRESS.test(address);
+}
+
 /** Throws for an address the port does not hand over. */
-export function checkLink(kind: "call" | "page", address: string): void {
-  const fine = kind === "call" ? isTelAddress(address) : isOutsideLink(address);
+export function checkLink(kind: "call" | "page" | "map", address: string): void {
+  const fine =
+    kind === "call" ? isTelAddress(address) : kind === "map" ? isMapAddress(address) : isOutsideLink(address);
   if (!fine) throw new Error(`refused ${kind} address: ${address.slice(0, 40)}`);
 }

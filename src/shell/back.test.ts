@@ -126,7 +126,8 @@ describe("BackView", () => {
     expect(moduleGlobals.lastOption).toBeUndefined();
     expect(isIndicatorShown()).toBe(true);
     await vi.advanceTimersByTimeAsync(500);
-    expect(moduleGlobals.lastOption).toEqual({ prov: 10, prom: 10, agree: 1 });
+    // the next provider window is 7-12, the next promotion window begins after the tenth row
+    expect(moduleGlobals.lastOption).toEqual({ prov: 6, prom: 11, agree: 1 });
     expect(isIndicatorShown()).toBe(false);
   });
 

@@ -26,12 +26,30 @@ export const SOAT_TAB_DELAY_MS = 300;
 /** The rebuilt lists' busy indicator is hidden and their paging reset this long after the rebuild. */
 export const LIST_REBUILD_SETTLE_MS = 500;
 
-/** The paging record of the provider, promotion and agreement lists. */
+/**
+ * The paging record of the provider, promotion and agreement lists: for each list the mark from which its
+ * next "Ver mas" window is worked out (features/catalogue/paging.ts): 6 after the first window 1-6, else
+ * the first row of the next window.
+ */
 export interface ListPaging {
   prov: number;
   prom: number;
   agree: number;
 }
+
+/** The rows the back refill rebuilds: providers 1-6 and promotions 1-10. */
+export const REBUILT_PROVIDERS_LAST = 6;
+export const REBUILT_PROMOTIONS_LAST = 10;
+
+/**
+ * The paging once the lists are rebuilt: the next provider window is 7-12, and the next promotion window
+ * begins at 11, after the last row asked (starting at 10 would ask row 10 a second time).
+ */
+export const REBUILT_PAGING: Readonly<ListPaging> = {
+  prov: REBUILT_PROVIDERS_LAST,
+  prom: REBUILT_PROMOTIONS_LAST + 1,
+  agree: 1,
+};
 
 /**
  * Values of the shared namespace that are not operations: the list paging record `lastOption` (the
@@ -41,19 +59,14 @@ export interface ListPaging {
  */
 export const moduleGlobals: { lastOption?: ListPaging; dashboardSlider?: Slider | Slider[] | null } = {};
 
-// The operations the refills call; the catalogue and dashboard screens that define them take these
-// declarations over (with their full parameter lists) when they land.
+// The operations the refills call that other screens define; the screens that define them take these
+// declarations over (with their full parameter lists) when they land. The catalogue's (the card loaders,
+// the list builders, the service grid's filters) are declared in features/catalogue/.
 declare module "../kit/ops.ts" {
   interface OpsTable {
-    loadInfoProvider: (id: number) => void;
     loadInfoMyPromotion: (id: number, withProvider?: boolean) => void;
     loadDataMyVehicleV2: (id: number) => void;
-    loadListSearchPromAndProv: () => void;
-    /** the module's service grid for the filters; quiet (true): without the busy indicator */
-    findServicesByFilter: (quiet?: boolean) => void;
     initListAgreements: () => void;
-    buildListProvider: (service?: number, first?: number, last?: number) => void;
-    buildListPromotion: (service?: number, first?: number, last?: number) => void;
   }
 }
 
@@ -87,19 +100,23 @@ export function loadListProvAndPromByBack(): void {
         ops.loadInfoMyPromotion?.(app.localIdMyPromo, true);
       const service = app.localIdServicie;
       const lists: Array<[string, "buildListProvider" | "buildListPromotion", number]> = [
-        [`divContentListProv${suffix}`, "buildListProvider", 6],
-        [`divContentListProm${suffix}`, "buildListPromotion", 10],
+        [`divContentListProv${suffix}`, "buildListProvider", REBUILT_PROVIDERS_LAST],
+        [`divContentListProm${suffix}`, "buildListPromotion", REBUILT_PROMOTIONS_LAST],
       ];
+      let rebuilt = false;
       for (const [id, build, last] of lists) {
         const container = document.getElementById(id);
         if (!container || !isSet(service)) continue;
         container.replaceChildren();
         ops[build]?.(service, 1, last);
+        rebuilt = true;
+      }
+      if (rebuilt) {
         setTimeout(
           () =>
             guard("list rebuilt", () => {
               hideIndicator();
-              moduleGlobals.lastOption = { prov: last, prom: last, agree: 1 };
+              moduleGlobals.lastOption = { ...REBUILT_PAGING };
             }),
           LIST_REBUILD_SETTLE_MS,
         );

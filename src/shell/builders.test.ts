@@ -209,7 +209,7 @@ describe("openSocialPage", () => {
 
   it("hands an http(s) page to the system browser and refuses anything else", () => {
     const openSystem = vi.fn();
-    platform.links = { openSystem, call: vi.fn(), openInApp: vi.fn() };
+    platform.links = { openSystem, call: vi.fn(), openInApp: vi.fn(), openMap: vi.fn() };
     openSocialPage({ url: "https://www.instagram.com/velt" });
     openSocialPage({ url: "javascript:alert(1)" });
     openSocialPage({});

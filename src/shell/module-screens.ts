@@ -13,8 +13,12 @@ export interface ModuleDashboard {
   goBack?: () => void;
   /** the tab chosen last */
   showTapDashboard?: unknown;
-  loadListImgProvider?: (containerId: string, option: string) => void;
+  /** the service grid and its department filter (the emergency dashboard carries the catalogue's) */
+  loadListImgProvider?: (containerId?: string, option?: string, list?: readonly Record<string, unknown>[]) => void;
   loadListSearchPromAndProv?: () => void;
+  addSearchProviderEmergencyByListDepartment?: (select: HTMLSelectElement) => void;
+  selectProviderEmergencyDashBoard?: (code: number) => void;
+  findServicesByFilter?: (quiet?: boolean) => void;
 }
 
 declare module "./app.ts" {

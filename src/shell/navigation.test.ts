@@ -134,9 +134,9 @@ describe("loading screen logic", () => {
     logic("../modules/home/viewmodel/__list.ts", () => registerOps({ buildListProvider: () => "home" }));
     await loadLocalScriptByModules("home", "__list");
     await loadLocalScriptByModules("brenvo", "__list");
-    expect(ops.buildListProvider?.()).toBe("brenvo");
+    expect(ops.buildListProvider?.(1)).toBe("brenvo");
     await loadLocalScriptByModules("home", "__list");
-    expect(ops.buildListProvider?.()).toBe("home");
+    expect(ops.buildListProvider?.(1)).toBe("home");
   });
 
   it("an exception in the top level is caught and the callback still runs; a missing logic runs nothing", async () => {

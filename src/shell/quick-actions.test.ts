@@ -36,6 +36,7 @@ beforeEach(() => {
       call: (url) => done.push({ kind: "call", value: url }),
       openSystem: (url) => done.push({ kind: "system", value: url }),
       openInApp: (url) => done.push({ kind: "inApp", value: url }),
+      openMap: (url) => done.push({ kind: "map", value: url }),
     },
     share: { share: (request) => done.push({ kind: "share", value: request }) },
     maps: {

@@ -9,7 +9,7 @@
  * text), changes nothing and shows nothing.
  */
 import { guard, guarded } from "../core/guard.ts";
-import { type CallOutcome, isSuccess, type Row } from "../core/server.ts";
+import { type CallOutcome, isSuccess } from "../core/server.ts";
 import { postDatosEmergenciaByUser } from "../data/members.ts";
 import { postAllListServicesByFilter } from "../data/providers.ts";
 import {
@@ -212,8 +212,6 @@ export function loadDataEmergency(): void {
 
 declare module "../kit/ops.ts" {
   interface OpsTable {
-    /** the module's service-grid builder (container id, option word[, list]) */
-    loadListImgProvider: (containerId: string, option: string, list?: Row[]) => void;
     /** the vehicle and home dashboards' redraws after the emergency data */
     loadMyContacts: () => void;
     loadListEmergencyNumber: () => void;

@@ -162,6 +162,8 @@ export interface InfoProviderContext {
   attrEmergencyPhone?: AttrText;
   web?: string;
   attrWeb?: AttrText;
+  /** the web line shows an address that opens no page */
+  webRefused?: boolean;
 }
 
 /** `usc_info_vehicle`: a vehicle form with a picture canvas "canvasVehicle" + id. */

@@ -8,7 +8,7 @@ import { installPlatform } from "../platform/index.ts";
 import { app } from "../shell/app.ts";
 import { createDbContext } from "../shell/db-context/index.ts";
 import { loadTemplates, showMainPage } from "../testing/panel-page.ts";
-import listPromotionLogic, { orderedPromotions, priceLines, promotionRows, shortDescription } from "./listPromotion.ts";
+import listPromotionLogic, { priceLines, promotionRows } from "./listPromotion.ts";
 import { createPanel } from "./panel.ts";
 
 const calls = vi.hoisted(() => ({ posts: [] as Array<{ path: string; body: any; reply: CallBack }> }));
@@ -28,7 +28,6 @@ const record = (ID: number, DESTACADA: string, VIGENCIA: string, extra: Partial<
   PORCENTAJE_EMPRESA: 0,
   ...extra,
 });
-const ids = (list: readonly { ID: number }[]) => list.map((each) => each.ID);
 const rowIds = () =>
   [...document.querySelectorAll<HTMLElement>("#divContentListPromPanel li")].map((row) => row.id.replace(/\D+/g, ""));
 const SERVICE = { CODIGO: 2, NOMBRE: "Lavaderos", MERCADO: 1, URL_ICONO: "https://f.co/lavaderos.svg" };
@@ -52,30 +51,10 @@ afterEach(() => {
 });
 
 describe("ordering and rows", () => {
-  it("lists the featured by rising validity, then the others; any other kind left out", () => {
-    const records = [
-      record(1, "NO", "2026-03-01"),
-      record(2, "SI", "2026-05-01"),
-      record(3, "SI", "2026-01-01"),
-      record(4, "", "2026-01-01"),
-      record(5, "NO", "2026-02-01"),
-      record(6, "SI", "2026-02-01"),
-    ];
-    expect(ids(orderedPromotions(records))).toEqual([3, 6, 2, 5, 1]);
-  });
-
   it("leaves out the panel's agreement promotions and lists a repeated promotion once, at its last place", () => {
     const records = [record(1, "SI", "2026-01-01"), record(2, "SI", "2026-02-01"), record(1, "SI", "2026-03-01")];
     const rows = promotionRows([...records, record(9, "NO", "2026-01-01")], [record(9, "SI", "2026-01-01")]);
     expect(rows.map((row) => /Elem(\d+)/.exec(row.attrLi ?? "")?.[1])).toEqual(["2", "1"]);
-  });
-
-  it.each([
-    ["exactly 55 code units", "a".repeat(55), "A" + "a".repeat(54)],
-    ["56", "b".repeat(56), `B${"b".repeat(54)}...`],
-    ["none", undefined, ""],
-  ])("a description of %s shows as %j", (_case, description, shown) => {
-    expect(shortDescription(description)).toBe(shown);
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { onlyMoneySet } from "../core/numbers.ts";
 import { isSuccess } from "../core/server.ts";
 import { firstLetterUpperCase } from "../core/text.ts";
 import { type Promotion, type PromotionsRequest, postAllPromocion, promotionPaths } from "../data/promotions.ts";
+import { orderedPromotions, shortDescription, validityLine } from "../features/catalogue/promotion-order.ts";
 import { isSafePictureUrl } from "../kit/lazy.ts";
 import { actionAttrs, attrText } from "../kit/markup.ts";
 import { ops, registerActions } from "../kit/ops.ts";
@@ -27,11 +28,8 @@ export const listPromoApi = {
   addMyPromo: "/api/BvUsuarioPromocionV2/PostAdd/",
 } as const;
 
-/** A short description keeps this many UTF-16 code units, then "...". */
-export const SHORT_DESCRIPTION_LENGTH = 55;
 export const FEATURED_STAR_COLOR = "#E04532";
 export const HIGHLIGHT_BACKGROUND = "#00A09A";
-export const WHOLE_DAY = "T00:00:00";
 export const ROW_ID_PREFIX = "divContentListPromotionHome-Elem";
 
 export interface ListPromoScreen {
@@ -55,23 +53,6 @@ declare module "../kit/ops.ts" {
   }
 }
 
-/** The featured records by rising validity, then the others the same way; records of any other kind left out. */
-export function orderedPromotions(records: readonly Promotion[]): Promotion[] {
-  const byValidity = (a: Promotion, b: Promotion) => {
-    const x = String(a.VIGENCIA ?? "");
-    const y = String(b.VIGENCIA ?? "");
-    return x < y ? -1 : x > y ? 1 : 0;
-  };
-  const group = (kind: string) => records.filter((record) => record.DESTACADA === kind).sort(byValidity);
-  return [...group("SI"), ...group("NO")];
-}
-
-/** The description with its first letter capitalised, cut after 55 code units with "...". */
-export function shortDescription(description: unknown): string {
-  const text = firstLetterUpperCase(description ?? "");
-  return text.length > SHORT_DESCRIPTION_LENGTH ? `${text.slice(0, SHORT_DESCRIPTION_LENGTH)}...` : text;
-}
-
 /** The price lines: "Hoy:" with the price after the company discount, and "Antes:" with the full price. */
 export function priceLines(record: Promotion): NonNullable<ListViewRow["lines"]> {
   if (record.PORCENTAJE_EMPRESA === undefined || record.PORCENTAJE_EMPRESA === null) record.PORCENTAJE_EMPRESA = 0;
@@ -87,7 +68,6 @@ export function priceLines(record: Promotion): NonNullable<ListViewRow["lines"]>
 /** The list row of a record. */
 export function promotionRow(record: Promotion): ListViewRow {
   const featured = record.DESTACADA === "SI";
-  const validity = String(record.VIGENCIA ?? "").replace(WHOLE_DAY, "");
   return {
     liClass: "list-promotion-item",
     attrLi: attrText({ id: `${ROW_ID_PREFIX}${record.ID}`, ...actionAttrs("listPromotionOpen", { id: record.ID }) }),
@@ -96,7 +76,7 @@ export function promotionRow(record: Promotion): ListViewRow {
     iconMedia: isSafePictureUrl(record.URL_IMAGEN) ? undefined : "icon-star",
     title: firstLetterUpperCase(record.NOMBRE),
     subTitle: shortDescription(record.DESCRIPCION),
-    lines: [{ text: firstLetterUpperCase(`Vigencia: ${validity}`), className: "validity" }, ...priceLines(record)],
+    lines: [{ text: validityLine(record.VIGENCIA), className: "validity" }, ...priceLines(record)],
     icons: [
       ...(featured
         ? [

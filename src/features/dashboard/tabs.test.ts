@@ -99,7 +99,7 @@ describe("the tab operation", () => {
     db.searchByVehicle = "2";
     db.ListServiceByType.brenvo = [{ CODIGO: 1 }];
     registerOps({
-      loadListImgProvider: (id: string) => {
+      loadListImgProvider: (id = "") => {
         seen.push(`loadListImgProvider ${id}`);
         document.getElementById(id)?.append(document.createElement("div"));
       },

@@ -204,7 +204,5 @@ declare module "../../kit/ops.ts" {
     loadInfoUnit: () => void;
     openWpSupport: (tempPhone: string) => void;
     buildListService: () => void;
-    /** the route to an address in a navigation app (the provider card defines it; the unit card hands it its address) */
-    goMaps: (address: string) => void;
   }
 }

@@ -10,6 +10,7 @@
 import { guarded } from "../../core/guard.ts";
 import { firstLetterUpperCase } from "../../core/text.ts";
 import type { MailboxMessage, PromotionNotice } from "../../data/mailbox.ts";
+import { cutText, validityLine } from "../../features/catalogue/promotion-order.ts";
 import { hideIndicator, showIndicator } from "../../kit/busy.ts";
 import { actionAttrs, attrText } from "../../kit/markup.ts";
 import { ops } from "../../kit/ops.ts";
@@ -28,7 +29,6 @@ import { paneOf } from "./themes.ts";
 
 /** A promotion's text keeps this many characters, then "...". */
 export const PROMOTION_TEXT_LENGTH = 52;
-export const WHOLE_DAY = "T00:00:00";
 export const PROMOTION_LIST_ID = "listPromotionsBuzon";
 /** The card's back arrow waits this long, and the mailbox opens this long after the page is back. */
 export const BACK_WAIT_MS = 400;
@@ -58,14 +58,11 @@ export function readNotice(message: MailboxMessage): PromotionNotice | undefined
 
 /** The promotion's text with its first letter capitalised, cut after 52 characters with "...". */
 export function promotionText(description: unknown): string {
-  const text = firstLetterUpperCase(description ?? "");
-  return text.length > PROMOTION_TEXT_LENGTH ? `${text.slice(0, PROMOTION_TEXT_LENGTH)}...` : text;
+  return cutText(description, PROMOTION_TEXT_LENGTH);
 }
 
 /** "Vigencia: " and the date, without the whole day's time, first letter capitalised as the rest. */
-export function validityText(validity: unknown): string {
-  return firstLetterUpperCase(`Vigencia: ${String(validity ?? "").replace(WHOLE_DAY, "")}`);
-}
+export const validityText = validityLine;
 
 /** A service code, or 0 when it is absent or empty. */
 export function serviceCode(code: unknown): number {

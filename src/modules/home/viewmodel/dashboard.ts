@@ -1,7 +1,15 @@
+import { HOME_CATALOGUE } from "../../../features/catalogue/params.ts";
+import { registerDashboardGrid } from "../../../features/catalogue/registry.ts";
+import { registerRoute } from "../../../features/catalogue/route.ts";
 import { HOME_DASHBOARD } from "../../../features/dashboard/params.ts";
 import { runDashboard } from "../../../features/dashboard/start.ts";
 
-/** The home module's dashboard logic: the dashboards' design with the home module's parameters. */
+/**
+ * The home module's dashboard logic: the dashboards' design with the home module's parameters, its
+ * service grid and filters the catalogue's, and the route the residential unit's card hands its address.
+ */
 export default function dashboardLogic(): void {
+  registerDashboardGrid(HOME_CATALOGUE);
+  registerRoute();
   runDashboard(HOME_DASHBOARD);
 }

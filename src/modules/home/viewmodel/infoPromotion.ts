@@ -1,6 +1,7 @@
-import { runStandInPromotionCard } from "../../../features/module-stand-in/promotion-card.ts";
+import { HOME_CATALOGUE } from "../../../features/catalogue/params.ts";
+import { runPromotionCard } from "../../../features/catalogue/registry.ts";
 
-/** The module's promotion card logic: until the module's own card lands, the stand-in's least. */
+/** The module's promotion card: the catalogue's card with the module's parameters. */
 export default function infoPromotionLogic(): void {
-  runStandInPromotionCard("home");
+  runPromotionCard(HOME_CATALOGUE);
 }

@@ -1,0 +1,28 @@
+/**
+ * The "Ver mas" windows of the list page. Each list keeps a mark in the shared paging record `lastOption`
+ * (shell/back.ts): 6 once the first window 1-6 was asked, else the first row of its next window. A window
+ * ends six numbers after the mark and begins right after the first window (7) or at the mark; the mark
+ * then moves past its end. So providers and promotions go 7-12, 13-19, 20-26... and the agreements, from
+ * their mark 1, 1-7, 8-14...
+ */
+import type { ListPaging } from "../../shell/back.ts";
+
+export const FIRST_WINDOW_MARK = 6;
+const WINDOW_REACH = 6;
+
+export interface PagingWindow {
+  first: number;
+  last: number;
+  /** the mark after this window */
+  mark: number;
+}
+
+export function nextWindow(mark: number): PagingWindow {
+  const last = mark + WINDOW_REACH;
+  return { first: mark === FIRST_WINDOW_MARK ? FIRST_WINDOW_MARK + 1 : mark, last, mark: last + 1 };
+}
+
+/** The paging record when the list page's logic loads: the tile tap asks for rows 1-6 of both lists. */
+export function openingPaging(): ListPaging {
+  return { prov: FIRST_WINDOW_MARK, prom: FIRST_WINDOW_MARK, agree: 1 };
+}
