@@ -1,5 +1,6 @@
 import type { Context, Hono, MiddlewareHandler } from "hono";
 import { creditLines } from "./accounts.ts";
+import { LIST_ACTIONS, type ListAction, switchNextService } from "./list-service.ts";
 import { RequestLog } from "./request-log.ts";
 import type { State } from "./state.ts";
 
@@ -73,7 +74,8 @@ function hangUp(c: Context): Promise<Response> {
 /**
  * Test controls, mounted only when the server runs in test mode:
  * POST /__test/reset, GET|DELETE /__test/requests, GET /__test/outbox, POST /__test/next (a NextReply),
- * POST /__test/credit-line (a line's balance, for the balance roads).
+ * POST /__test/credit-line (a line's balance, for the balance roads), POST /__test/list-service (the next
+ * provider or promotion list reply answers for another service).
  */
 export function mountControls(hono: Hono, state: State): MiddlewareHandler {
   const log = new RequestLog();
@@ -105,6 +107,20 @@ export function mountControls(hono: Hono, state: State): MiddlewareHandler {
     }
     line.Saldo = balance;
     line.Disponible = line.CupoInicial - balance;
+    return c.json({ success: true });
+  });
+  // the next reply of a list action names another service than the one asked for
+  hono.post("/__test/list-service", async (c) => {
+    let wanted: { action?: unknown; service?: unknown } = {};
+    try {
+      wanted = JSON.parse(await c.req.text());
+    } catch {}
+    const action = wanted?.action as ListAction;
+    const service = wanted?.service;
+    if (!LIST_ACTIONS.includes(action) || typeof service !== "number" || !Number.isInteger(service)) {
+      return c.json({ success: false, message: "the rule needs a list action and a whole service code" }, 400);
+    }
+    switchNextService(state, action, service);
     return c.json({ success: true });
   });
   // what the server's mailer would have sent since the last reset

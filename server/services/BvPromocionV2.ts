@@ -1,12 +1,22 @@
 import type { Api } from "../api.ts";
-import { promotionAt, promotionById, promotions, providers } from "../catalogue.ts";
+import {
+  promotionAt,
+  promotionById,
+  promotions,
+  promotionsOf,
+  providerById,
+  providers,
+  UNKNOWN_ESTABLISHMENT,
+} from "../catalogue.ts";
+import { answeredService } from "../list-service.ts";
 import { BadRequest, fail, integer, ok, optionalInteger, optionalText, record } from "../reply.ts";
 
 /**
  * Promotions: the promotions of one service, one row per establishment that offers them, narrowed to a
  * department and a target market, ordered by validity (else by id), and cut to the range `First`..`Last`
- * (positions from 1; without `Last`, to the end); one promotion's detail (at its first establishment);
- * and the count of the visits of each promotion's card.
+ * (positions from 1; without `Last`, to the end), the reply naming the service it answers for; the
+ * promotions of one establishment, positions `b`..`n`; one promotion's detail (at its first
+ * establishment); and the count of the visits of each promotion's card.
  */
 
 export const UNKNOWN_PROMOTION = "La promoción no existe";
@@ -49,7 +59,7 @@ export default function register(api: Api): void {
       .filter((promotion) => promotion.SERVICIO === service)
       .filter((promotion) => market === undefined || promotion.MERCADO.includes(market));
     const ordered = [...offered].sort((a, b) =>
-      byValidity === true ? a.VIGENCIA.localeCompare(b.VIGENCIA) || a.ID - b.ID : a.ID - b.ID,
+      byValidity === true ? (a.VIGENCIA ?? "").localeCompare(b.VIGENCIA ?? "") || a.ID - b.ID : a.ID - b.ID,
     );
     const rows = ordered.flatMap((promotion) =>
       promotion.ESTABLECIMIENTOS.flatMap((id) => {
@@ -58,6 +68,16 @@ export default function register(api: Api): void {
         return [promotionAt(origin, promotion, provider)];
       }),
     );
-    return ok(rows.slice(first - 1, last));
+    return ok(rows.slice(first - 1, last), { service: answeredService(state, "PostAllPromocion", service) });
+  });
+
+  api.get("BvPromocionV2", "GetPromocionesByEstablecimiento", ({ query, state, origin }) => {
+    const provider = providerById(state, integer(query, "v"));
+    const first = integer(query, "b");
+    const last = integer(query, "n");
+    if (first < 1 || last < first) throw new BadRequest("El rango b..n no es válido");
+    if (!provider) return fail(UNKNOWN_ESTABLISHMENT);
+    const offered = promotionsOf(state, provider).map((promotion) => promotionAt(origin, promotion, provider));
+    return ok(offered.slice(first - 1, last));
   });
 }

@@ -1,13 +1,28 @@
 import { linesOf, memberById } from "../accounts.ts";
 import type { Api } from "../api.ts";
-import { promotionAt, promotionsOf, providerRecord, providers } from "../catalogue.ts";
+import {
+  directoryRow,
+  establishmentDetail,
+  type Provider,
+  promotionAt,
+  promotionsOf,
+  providerById,
+  providerRecord,
+  providers,
+  servesClass,
+  UNKNOWN_ESTABLISHMENT,
+} from "../catalogue.ts";
+import { answeredService } from "../list-service.ts";
 import { BadRequest, type Fields, fail, integer, ok, optionalInteger, optionalText, record } from "../reply.ts";
 
 /**
  * The provider directory: the filtered service list (the codes of the services of a market, fixture
- * service-filters.json, as the server keeps them: under the market's code, and under "<market>:<department>"
- * for a department whose list differs from the market's) and the providers that have an agreement with
- * the member's companies, with their promotions.
+ * service-filters.json, as the server keeps them under the market's code; with a department, the list
+ * kept under "<market>:<department>" when there is one, else, as with a vehicle class, those of the
+ * market's services that a provider of that department, serving that class, offers; a market none of whose
+ * services the directory's providers offer answers its whole list), one window of the
+ * providers of a service, an establishment's detail with its opening hours, and the providers that have an
+ * agreement with the member's companies, with their promotions.
  */
 
 /** An optional department code: digits only (sent as text or number). */
@@ -17,15 +32,64 @@ function optionalDepartment(fields: Fields): string | undefined {
   return department;
 }
 
+/** A coordinate of the member's position: a number (0 while the app knows none). */
+function coordinate(fields: Fields, name: string): number {
+  const value = fields[name];
+  if (typeof value !== "number" || !Number.isFinite(value)) throw new BadRequest(`El campo ${name} no es válido`);
+  return value;
+}
+
 export default function register(api: Api): void {
   api.post("BvProveedorV2", "PostAllListServicesByFilter", ({ body, state }) => {
     const fields = record(body);
     const market = integer(fields, "ObjectiveClass");
     const department = optionalDepartment(fields);
-    optionalInteger(fields, "ClassVehicle");
+    const vehicleClass = optionalInteger(fields, "ClassVehicle");
     const lists = state.table<Record<string, unknown[]>>("service-filters", () => ({}));
     const ofDepartment = department === undefined ? undefined : lists[`${market}:${Number(department)}`];
-    return ok([...(ofDepartment ?? lists[String(market)] ?? [])]);
+    if (ofDepartment && vehicleClass === undefined) return ok([...ofDepartment]);
+    const codes = [...(lists[String(market)] ?? [])];
+    const offers = (provider: Provider) => codes.some((code) => provider.SERVICIOS.includes(Number(code)));
+    // a market whose services no provider of the directory offers (insurance, emergencies) answers its list
+    const known = providers(state).some(offers);
+    if ((department === undefined && vehicleClass === undefined) || !known) return ok(codes);
+    const offering = providers(state).filter(
+      (provider) =>
+        (department === undefined || provider.DEPARTAMENTO === Number(department)) &&
+        servesClass(provider, vehicleClass),
+    );
+    return ok(codes.filter((code) => offering.some((provider) => provider.SERVICIOS.includes(Number(code)))));
+  });
+
+  /**
+   * One window (`First`..`Last`, positions from 1) of the providers of a service, in the department asked
+   * for and serving the vehicle class asked for, in the directory's order; the member's position is
+   * required and plays no part. The reply names the service it answers for.
+   */
+  api.post("BvProveedorV2", "PostAllProveedor", ({ body, state, origin }) => {
+    const fields = record(body);
+    const service = integer(fields, "Service");
+    const first = integer(fields, "First");
+    const last = integer(fields, "Last");
+    if (first < 1 || last < first) throw new BadRequest("El rango First..Last no es válido");
+    const department = optionalDepartment(fields);
+    coordinate(fields, "Lat");
+    coordinate(fields, "Lng");
+    const vehicleClass = optionalInteger(fields, "ClassVehicle");
+    optionalInteger(fields, "ObjectiveClass");
+    const rows = providers(state)
+      .filter((provider) => provider.SERVICIOS.includes(service))
+      .filter((provider) => department === undefined || provider.DEPARTAMENTO === Number(department))
+      .filter((provider) => servesClass(provider, vehicleClass))
+      .map((provider) => directoryRow(origin, provider));
+    return ok(rows.slice(first - 1, last), { service: answeredService(state, "PostAllProveedor", service) });
+  });
+
+  api.get("BvProveedorV2", "GetDatosEstablecimiento", ({ query, state, origin }) => {
+    const provider = providerById(state, integer(query, "v"));
+    if (!provider) return fail(UNKNOWN_ESTABLISHMENT);
+    return ok(establishmentDetail(state, origin, provider));
+ (Stand-in server: a service's providers windowed with their positions, an establishment's detail with opening hours of every shape, its promotions and its visit counter; the services by filter narrowed by department and class; list replies name their service, and a test switch makes the next one name another; sample places across Antioquia and beyond, some without a position, and the home electricians' promotions)
   });
 
   /**
