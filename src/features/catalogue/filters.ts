@@ -109,7 +109,8 @@ export function addSearchByListDepartment(select: HTMLSelectElement): void {
 export function changeIconVehicleByTypeVehicle(select: HTMLSelectElement, iconId: string): void {
   if (select.selectedIndex < 0) return;
   app.DbContext.searchByVehicle = select.value;
-  const label = select.options[select.selectedIndex]?.text ?? "";
+  // the option's text as written: the catalogue's labels hold runs of blanks that `text` would collapse
+  const label = select.options[select.selectedIndex]?.textContent ?? "";
   const icon = document.getElementById(iconId);
   if (icon) icon.className = classIconOf(label);
 }
