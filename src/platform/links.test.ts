@@ -26,6 +26,12 @@ describe("links", () => {
     ["page", "javascript:alert(1)", false],
     ["page", "tel:123", false],
     ["page", "no es una dirección", false],
+    ["map", "geo:Carrera%2076%20%2033A-20%20MEDELLIN;U=35", true],
+    ["map", "maps://?q=Calle%2010%20MEDELLIN", true],
+    ["map", "geo:Calle 10", false],
+    ["map", "maps://?q=a\njavascript:x", false],
+    ["map", "https://maps.example.co", false],
+    ["map", "geo:", false],
   ] as const)("%s %s is handed over: %s", (kind, address, fine) => {
     if (fine) expect(() => checkLink(kind, address)).not.toThrow();
     else expect(() => checkLink(kind, address)).toThrow(/refused/);

@@ -7,9 +7,9 @@ import { vi } from "vitest";
 import type { CallBack } from "../core/server.ts";
 import type { Service } from "../data/reference.ts";
 import { installActions, uninstallActions } from "../kit/actions.ts";
+import type { PlatformId } from "../platform/device-bridge.ts";
 import { type FakeDevice, fakePlatform } from "../platform/fake.ts";
 import { installPlatform } from "../platform/index.ts";
-import type { PlatformId } from "../platform/device-bridge.ts";
 import { app, resetMainView } from "../shell/app.ts";
 import { createDbContext } from "../shell/db-context/index.ts";
 import { pageUrl } from "../shell/navigation.ts";
@@ -42,7 +42,13 @@ export const SERVICES: Service[] = [
     URL_ICONO_PROMOTION_OTHER: "img/services/electricista-prom-other.svg",
   },
   { CODIGO: 60, NOMBRE: "Taxi", MERCADO: 1, URL_ICONO: "img/services/taxi.svg" },
-  { CODIGO: 80, NOMBRE: "Grúa", MERCADO: 8, URL_ICONO: "img/services/grua.svg", URL_ICONO_OTHER: "img/services/grua-o.svg" },
+  {
+    CODIGO: 80,
+    NOMBRE: "Grúa",
+    MERCADO: 8,
+    URL_ICONO: "img/services/grua.svg",
+    URL_ICONO_OTHER: "img/services/grua-o.svg",
+  },
 ];
 
 export interface Sent {

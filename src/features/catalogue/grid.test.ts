@@ -15,7 +15,7 @@ import {
 import { FAILED } from "../../testing/replies.ts";
 import { classIconOf } from "./filters.ts";
 import { fillerWidth } from "./grid.ts";
-import { BRENVO_CATALOGUE, type CatalogueParams, EMERGENCY_CATALOGUE, HOME_CATALOGUE } from "./params.ts";
+import { BRENVO_CATALOGUE, type CatalogueParams, HOME_CATALOGUE } from "./params.ts";
 import { emergencyGrid, registerDashboardGrid } from "./registry.ts";
 
 const calls = vi.hoisted(() => ({

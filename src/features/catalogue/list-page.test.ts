@@ -9,7 +9,7 @@ import { setLocality } from "../../shell/position.ts";
 import { catalogueRun, endCatalogueRun, openModulePage, sentTo, settle } from "../../testing/catalogue-page.ts";
 import { nextWindow } from "./paging.ts";
 import { BRENVO_CATALOGUE, EMERGENCY_CATALOGUE, HOME_CATALOGUE } from "./params.ts";
-import { emergencyGrid, registerDashboardGrid, runListPage } from "./registry.ts";
+import { emergencyGrid, registerDashboardGrid, runListPage, runTypeProvider } from "./registry.ts";
 import { FIRST_WINDOWS_DELAY_MS, TILE_OPEN_DELAY_MS } from "./tile-tap.ts";
 
 const calls = vi.hoisted(() => ({
@@ -59,7 +59,14 @@ beforeEach(() => {
   vi.mocked(setLocality).mockClear();
 });
 afterEach(() => {
-  unregisterOps(...(RECORDED as readonly OpName[]), "initListProvAndProm", "loadInfoProvider", "loadInfoPromotion");
+  unregisterOps(
+    ...(RECORDED as readonly OpName[]),
+    "initListProvAndProm",
+    "loadInfoProvider",
+    "loadInfoPromotion",
+    "selectProvider",
+    "backTypeProvider",
+  );
   endCatalogueRun();
 });
 
@@ -133,6 +140,30 @@ describe("a tile's tap", () => {
     expect(app.DbContext).toMatchObject({ IdCodClass: 2, IdCodDepartment: 0 });
     await settle();
     expect(app.mainView.router.currentUrl).toBe("modules/emergency/pages/listProvAndProm.html");
+  });
+});
+
+describe("the stand-alone grid page", () => {
+  it("draws the market's grid; a tile opens the list page without storing the filters and asks at once; back clears the service", async () => {
+    await openModulePage("brenvo", "typeProvider");
+    app.IdListService = 1;
+    app.DbContext.IdCodDepartment = 25;
+    runTypeProvider(BRENVO_CATALOGUE);
+    expect(setLocality).toHaveBeenCalledTimes(1);
+    expect(document.querySelectorAll("#divContentListTypeProvider .provText")).toHaveLength(4);
+    document.querySelector<HTMLElement>("#divNoSelect-1 img")?.click();
+    expect(document.getElementById("titleProvider-1")?.style.color).toBe("rgb(20, 45, 74)");
+    await vi.advanceTimersByTimeAsync(TILE_OPEN_DELAY_MS);
+    await settle();
+    expect(app.mainView.router.currentUrl).toBe("modules/brenvo/pages/listProvAndProm.html");
+    expect(app.DbContext.IdCodDepartment).toBe(25);
+    // the page's own builders asked at once
+    expect(sentTo(calls, "/api/BvProveedorV2/PostAllProveedor/").map((call) => call.body)).toEqual([
+      expect.objectContaining({ Service: 1, First: 1, Last: 6, Department: 25 }),
+    ]);
+    ops.backTypeProvider?.();
+    expect(app.localIdServicie).toBe(0);
+    expect(BackView).toHaveBeenCalledWith();
   });
 });
 
