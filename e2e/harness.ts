@@ -106,6 +106,16 @@ export class StandInServer {
     if (reply?.success !== true) throw new Error(`balance refused: ${reply?.message}`);
   }
 
+  /** the next reply of a provider or promotion list names another service than the one asked for */
+  async switchListService(action: "PostAllProveedor" | "PostAllPromocion", service: number): Promise<void> {
+    const reply = await this.control("__test/list-service", {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ action, service }),
+    });
+    if (reply?.success !== true) throw new Error(`service switch refused: ${reply?.message}`);
+  }
+
   /** makes the next matching request misbehave; a rule the server refuses fails the test at once */
   async next(rule: NextReply): Promise<void> {
     const reply = await this.control("__test/next", {

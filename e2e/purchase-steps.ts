@@ -10,17 +10,20 @@ export const LAURA_LINE = 5001;
 /** Promotion 1001 ("LAVADO FULL", 45,000 pesos) at 10 %: 45,000 − 4,500. */
 export const LAVADO = { id: 1001, price: 45_000, value: 40_500 } as const;
 
-const VISITS = "/api/BvPromocionV2/GetAddVisitaPromocion/";
+/** The visit counters of the promotion cards and of the provider cards. */
+export const PROMOTION_VISITS = "/api/BvPromocionV2/GetAddVisitaPromocion/";
+export const PROVIDER_VISITS = "/api/BvEstablecimientoV2/GetAddVisitaEstablecimiento/";
 
 /**
- * The visit counter goes to the main server's configured address whatever its switch says, which is not
- * the test's own server: the test answers it and keeps the ids counted.
+ * A visit counter goes to the main server's configured address whatever its switch says, which is not
+ * the test's own server: the test answers it and keeps the ids counted (the promotion cards' counter
+ * unless another is named).
  */
-export async function countVisits(context: BrowserContext): Promise<string[]> {
+export async function countVisits(context: BrowserContext, counter: string = PROMOTION_VISITS): Promise<string[]> {
   const counted: string[] = [];
   const host = new URL(loadSettings(`${import.meta.dirname}/..`).externaRequest.externalHost).origin;
   await context.route(
-    (url) => url.origin === host && url.pathname === VISITS,
+    (url) => url.origin === host && url.pathname === counter,
     (route) => {
       counted.push(new URL(route.request().url()).searchParams.get("v") ?? "");
       return route.fulfill({ status: 200, contentType: "application/json", body: '{"success":true,"data":1}' });
