@@ -47,7 +47,7 @@ export default function register(api: Api): void {
     const vehicleClass = optionalInteger(fields, "ClassVehicle");
     const lists = state.table<Record<string, unknown[]>>("service-filters", () => ({}));
     const ofDepartment = department === undefined ? undefined : lists[`${market}:${Number(department)}`];
-    if (ofDepartment && vehicleClass === undefined) return ok([...ofDepartment]);
+    if (ofDepartment) return ok([...ofDepartment]);
     const codes = [...(lists[String(market)] ?? [])];
     const offers = (provider: Provider) => codes.some((code) => provider.SERVICIOS.includes(Number(code)));
     // a market whose services no provider of the directory offers (insurance, emergencies) answers its list
@@ -89,7 +89,6 @@ export default function register(api: Api): void {
     const provider = providerById(state, integer(query, "v"));
     if (!provider) return fail(UNKNOWN_ESTABLISHMENT);
     return ok(establishmentDetail(state, origin, provider));
- (Stand-in server: a service's providers windowed with their positions, an establishment's detail with opening hours of every shape, its promotions and its visit counter; the services by filter narrowed by department and class; list replies name their service, and a test switch makes the next one name another; sample places across Antioquia and beyond, some without a position, and the home electricians' promotions)
   });
 
   /**

@@ -26,8 +26,8 @@ export const providerPaths = {
 export interface ServicesByFilterRequest {
   /** a department code, as text */
   Department?: string;
-  /** the vehicle class chosen in the vehicle module's filter, as the select gives it */
-  ClassVehicle?: string;
+  /** the vehicle class chosen in a filter (the vehicle module sends the select's text) */
+  ClassVehicle?: string | number;
   /** the market code */
   ObjectiveClass: number;
 }

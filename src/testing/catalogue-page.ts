@@ -1,10 +1,9 @@
 /**
  * Shared by the catalogue's unit tests: a run with fake timers and a fake phone, a store holding a small
  * service catalogue, the catalogue's templates, the package's pages served to the router and the control
- * handlers listening; and the requests a test's mocked call layer recorded, with their answers.
+ * handlers listening. The tests' call layer records instead of sending (recorded-calls.ts).
  */
 import { vi } from "vitest";
-import type { CallBack } from "../core/server.ts";
 import type { Service } from "../data/reference.ts";
 import { installActions, uninstallActions } from "../kit/actions.ts";
 import type { PlatformId } from "../platform/device-bridge.ts";
@@ -16,6 +15,7 @@ import { pageUrl } from "../shell/navigation.ts";
 import { styleAlertsOf } from "../shell/themes.ts";
 import { servePackagePages } from "./dashboard-page.ts";
 import { loadTemplates, showMainPage } from "./panel-page.ts";
+import { forgetCalls } from "./recorded-calls.ts";
 
 /** The catalogue the tests' store holds: vehicle services, home and emergency, codes as numbers and texts. */
 export const SERVICES: Service[] = [
@@ -51,38 +51,11 @@ export const SERVICES: Service[] = [
   },
 ];
 
-export interface Sent {
-  path: string;
-  body: unknown;
-  reply: CallBack;
-}
-
-/** What a test's mocked call layer records (create it with `vi.hoisted`). */
-export interface CallRecord {
-  sent: Sent[];
-  visits: string[];
-}
-
-export function newCallRecord(): CallRecord {
-  return { sent: [], visits: [] };
-}
-
-/** The requests sent to a path, in order. */
-export const sentTo = (calls: CallRecord, path: string) => calls.sent.filter((call) => call.path.startsWith(path));
-
-/** Answers the last request sent to a path. */
-export function answerLast(calls: CallRecord, path: string, reply: unknown): void {
-  const call = sentTo(calls, path).at(-1);
-  if (!call) throw new Error(`no request to ${path}`);
-  call.reply(reply as never);
-}
-
 /** A run's start: fake timers, a fake phone, the store with the member and the catalogue, templates and handlers. */
-export function catalogueRun(calls: CallRecord, platform: PlatformId = "android"): FakeDevice {
+export function catalogueRun(platform: PlatformId = "android"): FakeDevice {
   vi.useFakeTimers();
   localStorage.clear();
-  calls.sent.length = 0;
-  calls.visits.length = 0;
+  forgetCalls();
   const fake = fakePlatform({ platform });
   installPlatform(fake.ports);
   app.DbContext = createDbContext();

@@ -1,32 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { CallBack } from "../../core/server.ts";
 import { readStored } from "../../data/store.ts";
 import { isIndicatorShown } from "../../kit/busy.ts";
 import { ops, unregisterActions, unregisterOps } from "../../kit/ops.ts";
 import { app } from "../../shell/app.ts";
-import {
-  answerLast,
-  catalogueRun,
-  endCatalogueRun,
-  openModulePage,
-  SERVICES,
-  sentTo,
-} from "../../testing/catalogue-page.ts";
+import { catalogueRun, endCatalogueRun, openModulePage, SERVICES } from "../../testing/catalogue-page.ts";
+import { answerLast, sentUnder } from "../../testing/recorded-calls.ts";
 import { FAILED } from "../../testing/replies.ts";
 import { classIconOf } from "./filters.ts";
 import { fillerWidth } from "./grid.ts";
 import { BRENVO_CATALOGUE, type CatalogueParams, HOME_CATALOGUE } from "./params.ts";
 import { emergencyGrid, registerDashboardGrid } from "./registry.ts";
 
-const calls = vi.hoisted(() => ({
-  sent: [] as { path: string; body: unknown; reply: CallBack }[],
-  visits: [] as string[],
-}));
-vi.mock("../../core/server.ts", async (original) => ({
-  ...(await original<typeof import("../../core/server.ts")>()),
-  JsonPostCallAsyncF7: (path: string, body: unknown, reply: CallBack) => calls.sent.push({ path, body, reply }),
-  JsonGetCallAsyncF7: (path: string, body: unknown, reply: CallBack) => calls.sent.push({ path, body, reply }),
-}));
+vi.mock("../../core/server.ts", async (original) =>
+  (await import("../../testing/recorded-calls.ts")).recordingServer(await original()),
+);
 
 const FILTER = "/api/BvProveedorV2/PostAllListServicesByFilter/";
 const GRID_OPS = [
@@ -55,7 +42,7 @@ async function onDashboard(p: CatalogueParams): Promise<void> {
 }
 
 beforeEach(() => {
-  catalogueRun(calls);
+  catalogueRun();
 });
 afterEach(() => {
   unregisterOps(...GRID_OPS);
@@ -203,7 +190,7 @@ describe("the filters", () => {
     expect(app.DbContext.searchByVehicle).toBe("3");
     expect(icon?.className).toBe("icon-bus");
     expect(isIndicatorShown()).toBe(true);
-    expect(sentTo(calls, FILTER).at(-1)?.body).toEqual({ ClassVehicle: "3", ObjectiveClass: 1 });
+    expect(sentUnder(FILTER).at(-1)?.body).toEqual({ ClassVehicle: "3", ObjectiveClass: 1 });
     select.selectedIndex = -1;
     ops.changeIconVehicleByTypeVehicle?.(select, "iconSearchTypeVehicleByListVehicle");
     expect(app.DbContext.searchByVehicle).toBe("3");
@@ -233,7 +220,7 @@ describe("the filter request and its reply", () => {
     ops.loadListSearchPromAndProv?.();
     ops.findServicesByFilter?.(true);
     expect(isIndicatorShown()).toBe(false);
-    expect(sentTo(calls, FILTER).at(-1)?.body).toEqual(body);
+    expect(sentUnder(FILTER).at(-1)?.body).toEqual(body);
   });
 
   it("with all departments: the narrowed list, in catalogue order, becomes the module's stored list", async () => {
@@ -243,7 +230,7 @@ describe("the filter request and its reply", () => {
     ops.findServicesByFilter?.();
     expect(isIndicatorShown()).toBe(true);
     // codes as numbers or texts, in any order; a home code and an unknown one give no tile
-    answerLast(calls, FILTER, { success: true, data: ["3", 1, 20, 99] });
+    answerLast(FILTER, { success: true, data: ["3", 1, 20, 99] });
     expect(isIndicatorShown()).toBe(false);
     expect(cells("divContentListTypeProviderDashBoard-brenvo")).toEqual([
       "TALLERES MECÁNICOS 25%",
@@ -261,14 +248,14 @@ describe("the filter request and its reply", () => {
     app.DbContext.searchByCity = "5";
     ops.loadListSearchPromAndProv?.();
     ops.findServicesByFilter?.(true);
-    answerLast(calls, FILTER, { success: true, data: [2] });
+    answerLast(FILTER, { success: true, data: [2] });
     expect(cells("divContentListTypeProviderDashBoard-brenvo")).toEqual(["LAVADEROS 25%", "empty 50%"]);
     expect(app.DbContext.ListServiceByType.brenvo).toEqual([SERVICES[0]]);
     expect(readStored("ListServiceByType")).toBeUndefined();
     ops.findServicesByFilter?.(true);
-    answerLast(calls, FILTER, FAILED);
+    answerLast(FILTER, FAILED);
     ops.findServicesByFilter?.(true);
-    answerLast(calls, FILTER, { success: false, data: null, message: "Error" });
+    answerLast(FILTER, { success: false, data: null, message: "Error" });
     expect(cells("divContentListTypeProviderDashBoard-brenvo")).toEqual(["LAVADEROS 25%", "empty 50%"]);
   });
 
@@ -278,7 +265,7 @@ describe("the filter request and its reply", () => {
     ops.findServicesByFilter?.();
     app.actualModule = "home";
     app.IdListService = 2;
-    answerLast(calls, FILTER, { success: true, data: [1, 20] });
+    answerLast(FILTER, { success: true, data: [1, 20] });
     expect(isIndicatorShown()).toBe(false);
     expect(app.DbContext.ListServiceByType.home).toEqual([]);
     expect(app.DbContext.ListServiceByType.brenvo).toEqual([]);

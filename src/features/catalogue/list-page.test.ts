@@ -1,27 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { CallBack } from "../../core/server.ts";
 import { isIndicatorShown, showIndicator } from "../../kit/busy.ts";
 import { type OpName, ops, registerOps, unregisterOps } from "../../kit/ops.ts";
 import { app } from "../../shell/app.ts";
 import { BackView, moduleGlobals, REBUILT_PAGING } from "../../shell/back.ts";
 import { dialogId } from "../../shell/dialogs.ts";
 import { setLocality } from "../../shell/position.ts";
-import { catalogueRun, endCatalogueRun, openModulePage, sentTo, settle } from "../../testing/catalogue-page.ts";
+import { catalogueRun, endCatalogueRun, openModulePage, settle } from "../../testing/catalogue-page.ts";
+import { sentUnder } from "../../testing/recorded-calls.ts";
 import { nextWindow } from "./paging.ts";
 import { BRENVO_CATALOGUE, EMERGENCY_CATALOGUE, HOME_CATALOGUE } from "./params.ts";
 import { emergencyGrid, registerDashboardGrid, runListPage, runTypeProvider } from "./registry.ts";
 import { FIRST_WINDOWS_DELAY_MS, TILE_OPEN_DELAY_MS } from "./tile-tap.ts";
 
-const calls = vi.hoisted(() => ({
-  sent: [] as { path: string; body: unknown; reply: CallBack }[],
-  visits: [] as string[],
-}));
-vi.mock("../../core/server.ts", async (original) => ({
-  ...(await original<typeof import("../../core/server.ts")>()),
-  JsonPostCallAsyncF7: (path: string, body: unknown, reply: CallBack) => calls.sent.push({ path, body, reply }),
-  JsonGetCallAsyncF7: (path: string, body: unknown, reply: CallBack) => calls.sent.push({ path, body, reply }),
-  plainGetIgnoringReply: (path: string) => calls.visits.push(path),
-}));
+vi.mock("../../core/server.ts", async (original) =>
+  (await import("../../testing/recorded-calls.ts")).recordingServer(await original()),
+);
 vi.mock("../../shell/position.ts", async (original) => ({
   ...(await original<typeof import("../../shell/position.ts")>()),
   setLocality: vi.fn(),
@@ -53,7 +46,7 @@ const dialogText = () => document.getElementById(dialogId("alertV2"))?.querySele
 const label = (id: string) => document.querySelector<HTMLElement>(`#${id} .list-tab-label`)?.style.color;
 
 beforeEach(() => {
-  catalogueRun(calls);
+  catalogueRun();
   built.length = 0;
   vi.mocked(BackView).mockClear();
   vi.mocked(setLocality).mockClear();
@@ -158,7 +151,7 @@ describe("the stand-alone grid page", () => {
     expect(app.mainView.router.currentUrl).toBe("modules/brenvo/pages/listProvAndProm.html");
     expect(app.DbContext.IdCodDepartment).toBe(25);
     // the page's own builders asked at once
-    expect(sentTo(calls, "/api/BvProveedorV2/PostAllProveedor/").map((call) => call.body)).toEqual([
+    expect(sentUnder("/api/BvProveedorV2/PostAllProveedor/").map((call) => call.body)).toEqual([
       expect.objectContaining({ Service: 1, First: 1, Last: 6, Department: 25 }),
     ]);
     ops.backTypeProvider?.();
@@ -275,7 +268,7 @@ describe("the list page", () => {
     unregisterOps("buildListProvider", "buildListPromotion");
     runListPage(HOME_CATALOGUE);
     ops.buildListProvider?.(22, 1, 6);
-    sentTo(calls, PROVIDERS)[0].reply({
+    sentUnder(PROVIDERS)[0].reply({
       success: true,
       data: [
         { ID_ESTABLECIMIENTO: 331, NOMBRE_COMERCIAL: "Uno", ESTADO: "ABIERTO" },
@@ -295,7 +288,7 @@ describe("the list page", () => {
     expect(app.mainView.router.currentUrl).toBe("modules/home/pages/infoProvider.html");
     expect(isIndicatorShown()).toBe(false);
     // the module's card logic loaded with the page defines its own loader; the request it sent names the provider
-    expect(sentTo(calls, "/api/BvProveedorV2/GetDatosEstablecimiento/").map((call) => call.path)).toEqual([
+    expect(sentUnder("/api/BvProveedorV2/GetDatosEstablecimiento/").map((call) => call.path)).toEqual([
       "/api/BvProveedorV2/GetDatosEstablecimiento/?v=332",
     ]);
   });
@@ -308,10 +301,10 @@ describe("the list page", () => {
     ops.buildListPromotion?.(1, 1, 6);
     // the busy indicator of a card's opening, which the replies hide once both lists have answered
     showIndicator();
-    sentTo(calls, PROVIDERS)[0].reply({ success: true, data: [], service: 1 });
+    sentUnder(PROVIDERS)[0].reply({ success: true, data: [], service: 1 });
     expect(dialogText()).toBeUndefined();
     expect(isIndicatorShown()).toBe(true);
-    sentTo(calls, PROMOTIONS)[0].reply({ success: true, data: [] });
+    sentUnder(PROMOTIONS)[0].reply({ success: true, data: [] });
     expect(isIndicatorShown()).toBe(false);
     expect(dialogText()).toBe("No existen registros disponibles");
     expect(document.getElementById("listPromotion")?.getAttribute("href")).toBe("#tab0");

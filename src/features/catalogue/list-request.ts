@@ -3,13 +3,16 @@
  * tile tap stored, the service guard on their replies, and the rule that a row already on the list is not
  * appended again.
  */
-import type { CallOutcome } from "../../core/server.ts";
+import { type CallOutcome, isSuccess } from "../../core/server.ts";
+import { hideInfiniteProgress } from "../../kit/busy.ts";
 import { app } from "../../shell/app.ts";
 import { sameCode } from "../../shell/reference.ts";
 import type { ListViewRow } from "../../shell/template-contexts.ts";
 import { GetView } from "../../shell/templates.ts";
+import { byId, paintRow, show } from "./dom.ts";
+import { answered, bothListsEmpty, LIST_TABS, NO_TAB_LINK, tabElement } from "./list-page.ts";
 import { listPage } from "./list-state.ts";
-import type { ListParams } from "./params.ts";
+import { type CatalogueParams, type ListParams, partOf } from "./params.ts";
 
 /** `IdCodDepartment` when it is a number other than 0; else none. */
 export function departmentFilter(): number | undefined {
@@ -63,4 +66,36 @@ export function appendBlock<T>(
     "beforeend",
     GetView("usc_listView", { list: [{ id: blockId, data: fresh.map(toRow) }] }),
   );
+}
+
+/**
+ * The start every provider and promotion reply shares: the busy-indicator rule, then, for a current
+ * successful reply, its count, the both-empty test and the tab's "Ver mas"; an empty window also hides the
+ * tab's progress bar (and points the promotions button away). Returns the rows to draw, or null.
+ */
+export function windowRows<T>(
+  p: CatalogueParams,
+  tab: "providers" | "promotions",
+  reply: CallOutcome<T[]>,
+): T[] | null {
+  const list = partOf(p, "list");
+  answered(tab === "providers" ? "prov" : "prom");
+  if (!isSuccess(reply) || !isCurrentService(reply)) return null;
+  const rows = Array.isArray(reply.data) ? reply.data : [];
+  const state = listPage();
+  if (tab === "providers") state.countProv = rows.length;
+  else state.countProm = rows.length;
+  if (tab === "promotions" && rows.length === 0) tabElement(list, tab, "button")?.setAttribute("href", NO_TAB_LINK);
+  bothListsEmpty(p);
+  show(byId(LIST_TABS[tab].more), rows.length > 0);
+  if (rows.length === 0) windowDrawn(list, tab, undefined);
+  return rows.length === 0 ? null : rows;
+}
+
+/** A window drawn: the tab's progress bar hidden, and the row last opened (when one is) highlighted. */
+export function windowDrawn(list: ListParams, tab: "providers" | "promotions", openedRow: string | undefined): void {
+  const pane = byId(LIST_TABS[tab].pane);
+  if (pane) hideInfiniteProgress(pane);
+  const opened = openedRow ? byId(openedRow) : null;
+  if (opened) paintRow(opened, list.highlightColor);
 }

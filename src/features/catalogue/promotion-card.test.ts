@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { CallBack } from "../../core/server.ts";
 import type { Promotion } from "../../data/promotions.ts";
 import { isIndicatorShown } from "../../kit/busy.ts";
 import { ops, registerOps, unregisterOps } from "../../kit/ops.ts";
@@ -8,7 +7,8 @@ import type { FakeDevice } from "../../platform/fake.ts";
 import { app, shellGlobals } from "../../shell/app.ts";
 import { BackView } from "../../shell/back.ts";
 import { dialogId } from "../../shell/dialogs.ts";
-import { catalogueRun, endCatalogueRun, openModulePage, sentTo, settle } from "../../testing/catalogue-page.ts";
+import { catalogueRun, endCatalogueRun, openModulePage, settle } from "../../testing/catalogue-page.ts";
+import { sentUnder, sentVisits } from "../../testing/recorded-calls.ts";
 import { FAILED } from "../../testing/replies.ts";
 import {
   BRENVO_CATALOGUE,
@@ -21,16 +21,9 @@ import {
 import { BOX_RESET_MS } from "./provider-promotions.ts";
 import { runPromotionCard, runProviderCard } from "./registry.ts";
 
-const calls = vi.hoisted(() => ({
-  sent: [] as { path: string; body: unknown; reply: CallBack }[],
-  visits: [] as string[],
-}));
-vi.mock("../../core/server.ts", async (original) => ({
-  ...(await original<typeof import("../../core/server.ts")>()),
-  JsonPostCallAsyncF7: (path: string, body: unknown, reply: CallBack) => calls.sent.push({ path, body, reply }),
-  JsonGetCallAsyncF7: (path: string, body: unknown, reply: CallBack) => calls.sent.push({ path, body, reply }),
-  plainGetIgnoringReply: (path: string) => calls.visits.push(path),
-}));
+vi.mock("../../core/server.ts", async (original) =>
+  (await import("../../testing/recorded-calls.ts")).recordingServer(await original()),
+);
 vi.mock("../../shell/back.ts", async (original) => ({
   ...(await original<typeof import("../../shell/back.ts")>()),
   BackView: vi.fn(async () => undefined),
@@ -67,14 +60,14 @@ async function onCard(module: CatalogueModuleId): Promise<void> {
   runPromotionCard(CATALOGUES[module]);
 }
 const answer = (reply: unknown) =>
-  sentTo(calls, DETAIL)
+  sentUnder(DETAIL)
     .at(-1)
     ?.reply(reply as never);
 
 let device: FakeDevice;
 
 beforeEach(() => {
-  device = catalogueRun(calls);
+  device = catalogueRun();
   shellGlobals.currentPromotion = undefined;
   vi.mocked(BackView).mockClear();
 });
@@ -97,9 +90,9 @@ describe("the promotion card", () => {
     await onCard("home");
     app.localIdServicie = 22;
     ops.loadInfoPromotion?.(1031);
-    expect(sentTo(calls, DETAIL).map((call) => call.path)).toEqual([`${DETAIL}?v=1031`]);
+    expect(sentUnder(DETAIL).map((call) => call.path)).toEqual([`${DETAIL}?v=1031`]);
     answer({ success: true, data: { DATOS_PROMOCION: { ...PROMOTION } } });
-    expect(calls.visits).toEqual(["/api/BvPromocionV2/GetAddVisitaPromocion/?v=1031"]);
+    expect(sentVisits).toEqual(["/api/BvPromocionV2/GetAddVisitaPromocion/?v=1031"]);
     expect(shellGlobals.currentPromotion).toMatchObject({ ID: 1031, NOMBRE: PROMOTION.NOMBRE });
     expect(shown()).toEqual({
       title: "Revisión <b>eléctrica</b>",
@@ -164,7 +157,7 @@ describe("the promotion card", () => {
     ops.loadInfoPromotion?.(1031);
     answer(reply);
     expect(document.getElementById("divContentInfoPromotion")?.innerHTML).toBe("");
-    expect(calls.visits).toHaveLength(visits);
+    expect(sentVisits).toHaveLength(visits);
     expect(shellGlobals.currentPromotion).toBeUndefined();
   });
 
@@ -179,7 +172,7 @@ describe("the promotion card", () => {
     answer({ success: true, data: { DATOS_PROMOCION: { ...PROMOTION } } });
     ops.loadInfoPromotion?.(1031);
     answer({ success: true, data: { DATOS_PROMOCION: { ...PROMOTION } } });
-    expect(calls.visits).toHaveLength(2);
+    expect(sentVisits).toHaveLength(2);
     expect(db.ListProvider.map((entry) => [entry.ID, entry.ID_ESTABLECIMIENTO])).toEqual([
       [8, 302],
       [1031, 331],
@@ -210,7 +203,7 @@ describe("the promotion card", () => {
     await settle();
     // the payments card opens the vehicle module's provider card, which asks the provider's detail
     expect(app.mainView.router.currentUrl).toBe("modules/brenvo/pages/infoProvider.html");
-    expect(sentTo(calls, "/api/BvProveedorV2/GetDatosEstablecimiento/").map((call) => call.path)).toEqual([
+    expect(sentUnder("/api/BvProveedorV2/GetDatosEstablecimiento/").map((call) => call.path)).toEqual([
       "/api/BvProveedorV2/GetDatosEstablecimiento/?v=331",
     ]);
     expect(isIndicatorShown()).toBe(false);
@@ -240,7 +233,7 @@ describe("the provider's promotions popup", () => {
     await openModulePage(p.module as "brenvo", "infoProvider");
     runProviderCard(p);
     ops.loadInfoProvider?.(331);
-    sentTo(calls, "/api/BvProveedorV2/GetDatosEstablecimiento/")[0].reply({
+    sentUnder("/api/BvProveedorV2/GetDatosEstablecimiento/")[0].reply({
       success: true,
       data: { DATOS_ESTABLECIMIENTO: { ID: 331, NOMBRE_COMERCIAL: "Electricistas" } },
     });
@@ -250,10 +243,10 @@ describe("the provider's promotions popup", () => {
     await onProviderCard(HOME_CATALOGUE);
     app.localIdPromo = 1033;
     document.getElementById("divshowPromoByProvideer")?.click();
-    expect(sentTo(calls, BY_PROVIDER).map((call) => call.path)).toEqual([`${BY_PROVIDER}?v=331&b=1&n=100`]);
+    expect(sentUnder(BY_PROVIDER).map((call) => call.path)).toEqual([`${BY_PROVIDER}?v=331&b=1&n=100`]);
     expect(box()).toEqual({ ground: "rgb(0, 160, 154)", text: "white" });
     expect(isIndicatorShown()).toBe(true);
-    sentTo(calls, BY_PROVIDER)[0].reply({
+    sentUnder(BY_PROVIDER)[0].reply({
       success: true,
       data: [
         { ID: 1032, NOMBRE: "CAMBIO <I>DE</I> TOMAS", DESCRIPCION: "a".repeat(73), VIGENCIA: "2026-04-03T00:00:00" },
@@ -292,22 +285,22 @@ describe("the provider's promotions popup", () => {
   it("without promotions: the alert and no popup; a refusal: neither", async () => {
     await onProviderCard();
     ops.showPromoByProvideer?.(331);
-    sentTo(calls, BY_PROVIDER)[0].reply({ success: true, data: [] });
+    sentUnder(BY_PROVIDER)[0].reply({ success: true, data: [] });
     expect(document.getElementById(dialogId("alertV2"))?.textContent).toContain(
       "El proveedor no cuenta con promociónes disponibles",
     );
     expect(document.querySelector(".popup-showPromByProvideer")).toBeNull();
     ops.showPromoByProvideer?.(331);
-    sentTo(calls, BY_PROVIDER)[1].reply(FAILED);
+    sentUnder(BY_PROVIDER)[1].reply(FAILED);
     expect(document.querySelector(".popup-showPromByProvideer")).toBeNull();
   });
 
   it("a row opens the module's promotion card without its provider icon; a second provider's list replaces the first", async () => {
     await onProviderCard(EMERGENCY_CATALOGUE);
     ops.showPromoByProvideer?.(331);
-    sentTo(calls, BY_PROVIDER)[0].reply({ success: true, data: [{ ID: 5 }, { ID: 6 }] });
+    sentUnder(BY_PROVIDER)[0].reply({ success: true, data: [{ ID: 5 }, { ID: 6 }] });
     ops.showPromoByProvideer?.(332);
-    sentTo(calls, BY_PROVIDER)[1].reply({ success: true, data: [{ ID: 7 }] });
+    sentUnder(BY_PROVIDER)[1].reply({ success: true, data: [{ ID: 7 }] });
     expect(rows().map((row) => row.id)).toEqual(["divContentListPromotionByProvideer-Elem7"]);
     document.querySelector<HTMLElement>("#divContentListPromotionByProvideer-Elem7 .item-title")?.click();
     expect(isPopupOpen(".popup-showPromByProvideer")).toBe(false);
@@ -315,7 +308,7 @@ describe("the provider's promotions popup", () => {
     await settle();
     expect(app.mainView.router.currentUrl).toBe("modules/emergency/pages/infoPromotion.html");
     answer({ success: true, data: { DATOS_PROMOCION: { ...PROMOTION } } });
-    expect(sentTo(calls, DETAIL).map((call) => call.path)).toEqual([`${DETAIL}?v=7`]);
+    expect(sentUnder(DETAIL).map((call) => call.path)).toEqual([`${DETAIL}?v=7`]);
     expect(shown().icons).toEqual(["Compartir"]);
   });
 });

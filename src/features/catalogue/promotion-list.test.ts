@@ -1,20 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { CallBack } from "../../core/server.ts";
 import { ops, registerOps, unregisterOps } from "../../kit/ops.ts";
 import { app } from "../../shell/app.ts";
-import { catalogueRun, endCatalogueRun, openModulePage, sentTo, settle } from "../../testing/catalogue-page.ts";
+import { catalogueRun, endCatalogueRun, openModulePage, settle } from "../../testing/catalogue-page.ts";
+import { sentUnder } from "../../testing/recorded-calls.ts";
 import { BRENVO_CATALOGUE, EMERGENCY_CATALOGUE, HOME_CATALOGUE } from "./params.ts";
 import { runListPage } from "./registry.ts";
 
-const calls = vi.hoisted(() => ({
-  sent: [] as { path: string; body: unknown; reply: CallBack }[],
-  visits: [] as string[],
-}));
-vi.mock("../../core/server.ts", async (original) => ({
-  ...(await original<typeof import("../../core/server.ts")>()),
-  JsonPostCallAsyncF7: (path: string, body: unknown, reply: CallBack) => calls.sent.push({ path, body, reply }),
-  JsonGetCallAsyncF7: (path: string, body: unknown, reply: CallBack) => calls.sent.push({ path, body, reply }),
-}));
+vi.mock("../../core/server.ts", async (original) =>
+  (await import("../../testing/recorded-calls.ts")).recordingServer(await original()),
+);
 vi.mock("../../shell/position.ts", async (original) => ({
   ...(await original<typeof import("../../shell/position.ts")>()),
   setLocality: vi.fn(),
@@ -43,7 +37,7 @@ function rows(suffix = "") {
   }));
 }
 const ids = (suffix = "") => rows(suffix).map((row) => row.id);
-const answer = (at: number, reply: unknown) => sentTo(calls, PROMOTIONS)[at].reply(reply as never);
+const answer = (at: number, reply: unknown) => sentUnder(PROMOTIONS)[at].reply(reply as never);
 
 async function openList(module: "brenvo" | "home" | "emergency", service: number): Promise<void> {
   app.localIdServicie = service;
@@ -52,7 +46,7 @@ async function openList(module: "brenvo" | "home" | "emergency", service: number
 }
 
 beforeEach(() => {
-  catalogueRun(calls);
+  catalogueRun();
 });
 afterEach(() => {
   unregisterOps(
@@ -92,7 +86,7 @@ describe("the promotion request", () => {
     await openList(module, service);
     Object.assign(app.DbContext, filters);
     ops.buildListPromotion?.(service, 1, 6);
-    expect(sentTo(calls, PROMOTIONS)[0].body).toEqual(body);
+    expect(sentUnder(PROMOTIONS)[0].body).toEqual(body);
   });
 });
 

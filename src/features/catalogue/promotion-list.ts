@@ -5,17 +5,16 @@
  * the tab. A featured row's star asks to keep the promotion among the favourites and opens nothing else.
  */
 import { guard } from "../../core/guard.ts";
-import { type CallOutcome, isSuccess } from "../../core/server.ts";
+import type { CallOutcome } from "../../core/server.ts";
 import { firstLetterUpperCase } from "../../core/text.ts";
 import { type Promotion, type PromotionsRequest, postAllPromocion } from "../../data/promotions.ts";
-import { hideInfiniteProgress } from "../../kit/busy.ts";
 import { isSafePictureUrl } from "../../kit/lazy.ts";
 import { actionAttrs, attrText } from "../../kit/markup.ts";
 import { app } from "../../shell/app.ts";
 import type { ListViewRow } from "../../shell/template-contexts.ts";
-import { byId, hasRows, iconOf, paintRow, serviceOf, setPicture, show } from "./dom.ts";
-import { answered, bothListsEmpty, LIST_TABS, NO_TAB_LINK, promotionRowId, tabElement } from "./list-page.ts";
-import { appendBlock, classFilter, departmentFilter, isCurrentService } from "./list-request.ts";
+import { byId, hasRows, iconOf, serviceOf, setPicture, show } from "./dom.ts";
+import { LIST_TABS, promotionRowId, tabElement } from "./list-page.ts";
+import { appendBlock, classFilter, departmentFilter, windowDrawn, windowRows } from "./list-request.ts";
 import { listPage } from "./list-state.ts";
 import { type CatalogueParams, type ListParams, partOf } from "./params.ts";
 import { orderedPromotions, shortDescription, validityLine } from "./promotion-order.ts";
@@ -91,20 +90,8 @@ export function buildListPromotion(p: CatalogueParams, idService: number, first 
 
 function onPromotions(p: CatalogueParams, reply: CallOutcome<Promotion[]>): void {
   const list = partOf(p, "list");
-  answered("prom");
-  if (!isSuccess(reply) || !isCurrentService(reply)) return;
-  const records = Array.isArray(reply.data) ? reply.data : [];
-  listPage().countProm = records.length;
-  if (records.length === 0) tabElement(list, "promotions", "button")?.setAttribute("href", NO_TAB_LINK);
-  bothListsEmpty(p);
-  const pane = byId(LIST_TABS.promotions.pane);
-  const more = byId(LIST_TABS.promotions.more);
-  if (records.length === 0) {
-    show(more, false);
-    if (pane) hideInfiniteProgress(pane);
-    return;
-  }
-  show(more, true);
+  const records = windowRows(p, "promotions", reply);
+  if (!records) return;
   const promotions = promotionsOfWindow(records);
   listPage().promotions = promotions;
   const container = tabElement(list, "promotions", "list");
@@ -112,9 +99,5 @@ function onPromotions(p: CatalogueParams, reply: CallOutcome<Promotion[]>): void
     const rowId = (record: Promotion) => promotionRowId(list, record.ID);
     appendBlock(container, PROMOTION_BLOCK_ID, promotions, rowId, (record) => promotionRow(list, record));
   }
-  if (pane) hideInfiniteProgress(pane);
-  if (app.localIdPromo) {
-    const opened = byId(promotionRowId(list, app.localIdPromo));
-    if (opened) paintRow(opened, list.highlightColor);
-  }
+  windowDrawn(list, "promotions", app.localIdPromo ? promotionRowId(list, app.localIdPromo) : undefined);
 }

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { CallBack } from "../../core/server.ts";
 import type { Establishment } from "../../data/providers.ts";
 import { ops, registerOps, unregisterOps } from "../../kit/ops.ts";
 import type { PlatformId } from "../../platform/device-bridge.ts";
@@ -7,23 +6,17 @@ import type { FakeDevice } from "../../platform/fake.ts";
 import { app } from "../../shell/app.ts";
 import { BackView } from "../../shell/back.ts";
 import { dialogId } from "../../shell/dialogs.ts";
-import { catalogueRun, endCatalogueRun, openModulePage, sentTo } from "../../testing/catalogue-page.ts";
+import { catalogueRun, endCatalogueRun, openModulePage } from "../../testing/catalogue-page.ts";
+import { sentUnder, sentVisits } from "../../testing/recorded-calls.ts";
 import { FAILED } from "../../testing/replies.ts";
 import { BRENVO_CATALOGUE, type CatalogueParams, EMERGENCY_CATALOGUE, HOME_CATALOGUE, partOf } from "./params.ts";
 import { providerCardContext } from "./provider-card.ts";
 import { runProviderCard } from "./registry.ts";
 import { mapAddress } from "./route.ts";
 
-const calls = vi.hoisted(() => ({
-  sent: [] as { path: string; body: unknown; reply: CallBack }[],
-  visits: [] as string[],
-}));
-vi.mock("../../core/server.ts", async (original) => ({
-  ...(await original<typeof import("../../core/server.ts")>()),
-  JsonPostCallAsyncF7: (path: string, body: unknown, reply: CallBack) => calls.sent.push({ path, body, reply }),
-  JsonGetCallAsyncF7: (path: string, body: unknown, reply: CallBack) => calls.sent.push({ path, body, reply }),
-  plainGetIgnoringReply: (path: string) => calls.visits.push(path),
-}));
+vi.mock("../../core/server.ts", async (original) =>
+  (await import("../../testing/recorded-calls.ts")).recordingServer(await original()),
+);
 vi.mock("../../shell/back.ts", async (original) => ({
   ...(await original<typeof import("../../shell/back.ts")>()),
   BackView: vi.fn(async () => undefined),
@@ -63,7 +56,7 @@ const dialogText = () => document.getElementById(dialogId("alertV2"))?.querySele
 const opened = () => device.openedLinks();
 
 async function openCard(p: CatalogueParams, platformId: PlatformId = "android"): Promise<void> {
-  device = catalogueRun(calls, platformId);
+  device = catalogueRun(platformId);
   vi.setSystemTime(WEDNESDAY);
   await openModulePage(p.module as "brenvo", "infoProvider");
   runProviderCard(p);
@@ -71,7 +64,7 @@ async function openCard(p: CatalogueParams, platformId: PlatformId = "android"):
 
 function loadCard(place: Establishment = PLACE, schedule: unknown = WEEK, status?: unknown, msg?: unknown): void {
   ops.loadInfoProvider?.(312, status, msg);
-  sentTo(calls, DETAIL)
+  sentUnder(DETAIL)
     .at(-1)
     ?.reply({ success: true, data: { DATOS_ESTABLECIMIENTO: place, HORARIO: schedule } });
 }
@@ -86,8 +79,8 @@ describe("loading the card", () => {
 
   it("asks the detail, counts one visit, keeps the provider and fills the card with its texts as text", () => {
     loadCard(PLACE, WEEK, "Abierto");
-    expect(sentTo(calls, DETAIL).map((call) => call.path)).toEqual([`${DETAIL}?v=312`]);
-    expect(calls.visits).toEqual(["/api/BvEstablecimientoV2/GetAddVisitaEstablecimiento/?v=312"]);
+    expect(sentUnder(DETAIL).map((call) => call.path)).toEqual([`${DETAIL}?v=312`]);
+    expect(sentVisits).toEqual(["/api/BvEstablecimientoV2/GetAddVisitaEstablecimiento/?v=312"]);
     expect(app.DbContext.CurrentProveedorId).toBe(312);
     expect(text(".info-provider-name")).toBe("Taller <b>Laureles</b>");
     expect(text(".info-provider-text")).toBe("<img src=x onerror=alert(1)>Frenos y suspensión");
@@ -111,9 +104,9 @@ describe("loading the card", () => {
     ["a reply without data", { success: true, data: {} }],
   ])("%s shows nothing and counts no visit", (_case, reply) => {
     ops.loadInfoProvider?.(312);
-    sentTo(calls, DETAIL)[0].reply(reply as never);
+    sentUnder(DETAIL)[0].reply(reply as never);
     expect(card()?.innerHTML).toBe("");
-    expect(calls.visits).toEqual([]);
+    expect(sentVisits).toEqual([]);
   });
 
   it("the schedule summary's tap shows the week in the Horario alert, today's line highlighted", () => {
@@ -225,7 +218,7 @@ describe("the card's lines by module and record", () => {
     await openCard(EMERGENCY_CATALOGUE);
     app.DbContext.CurrentProveedorId = 5;
     ops.loadInfoProvider?.(312, false, true, "emergency");
-    sentTo(calls, DETAIL)[0].reply({ success: true, data: { DATOS_ESTABLECIMIENTO: PLACE } });
+    sentUnder(DETAIL)[0].reply({ success: true, data: { DATOS_ESTABLECIMIENTO: PLACE } });
     expect(app.DbContext.CurrentProveedorId).toBe(5);
     expect(text("#divshowPromoByProvideer")).toBe("Conoce mas sobre nuestras publicaciones");
     expect(

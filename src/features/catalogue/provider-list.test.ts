@@ -1,26 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { CallBack } from "../../core/server.ts";
 import { ops, unregisterOps } from "../../kit/ops.ts";
 import { platform } from "../../platform/index.ts";
 import type { MapsDrawing, PointInput } from "../../platform/maps.ts";
 import { readPoint } from "../../platform/maps-geometry.ts";
 import { app } from "../../shell/app.ts";
 import { dialogId } from "../../shell/dialogs.ts";
-import { catalogueRun, endCatalogueRun, openModulePage, sentTo, settle } from "../../testing/catalogue-page.ts";
+import { catalogueRun, endCatalogueRun, openModulePage, settle } from "../../testing/catalogue-page.ts";
+import { sentUnder } from "../../testing/recorded-calls.ts";
 import { FAILED } from "../../testing/replies.ts";
 import { BRENVO_CATALOGUE, EMERGENCY_CATALOGUE, HOME_CATALOGUE } from "./params.ts";
 import { distanceKm, distanceText, orderedProviders, PROVIDER_ICON_WAIT_MS, usablePosition } from "./provider-list.ts";
 import { runListPage } from "./registry.ts";
 
-const calls = vi.hoisted(() => ({
-  sent: [] as { path: string; body: unknown; reply: CallBack }[],
-  visits: [] as string[],
-}));
-vi.mock("../../core/server.ts", async (original) => ({
-  ...(await original<typeof import("../../core/server.ts")>()),
-  JsonPostCallAsyncF7: (path: string, body: unknown, reply: CallBack) => calls.sent.push({ path, body, reply }),
-  JsonGetCallAsyncF7: (path: string, body: unknown, reply: CallBack) => calls.sent.push({ path, body, reply }),
-}));
+vi.mock("../../core/server.ts", async (original) =>
+  (await import("../../testing/recorded-calls.ts")).recordingServer(await original()),
+);
 vi.mock("../../shell/position.ts", async (original) => ({
   ...(await original<typeof import("../../shell/position.ts")>()),
   setLocality: vi.fn(),
@@ -66,7 +60,7 @@ function rows(suffix = "") {
 const ids = (suffix = "") => rows(suffix).map((row) => row.id);
 const more = () => document.getElementById("divBtnShowMore-tab2")?.hidden;
 const bar = () => document.querySelector<HTMLElement>("#tab2 .progressbar-infinite")?.hidden;
-const answer = (at: number, reply: unknown) => sentTo(calls, PROVIDERS)[at].reply(reply as never);
+const answer = (at: number, reply: unknown) => sentUnder(PROVIDERS)[at].reply(reply as never);
 
 async function openList(module: "brenvo" | "home" | "emergency", service: number): Promise<void> {
   app.localIdServicie = service;
@@ -75,7 +69,7 @@ async function openList(module: "brenvo" | "home" | "emergency", service: number
 }
 
 beforeEach(() => {
-  catalogueRun(calls);
+  catalogueRun();
   scriptDistances();
   app.DbContext.MyLocation = { ...MEDELLIN };
 });
@@ -160,14 +154,14 @@ describe("the provider request", () => {
     await openList(module, service);
     Object.assign(app.DbContext, filters);
     ops.buildListProvider?.(service, 7, 12);
-    expect(sentTo(calls, PROVIDERS).at(-1)?.body).toEqual(body);
+    expect(sentUnder(PROVIDERS).at(-1)?.body).toEqual(body);
   });
 
   it("without a position sends 0 and 0, and every row reads Sin ruta", async () => {
     await openList("brenvo", 1);
     app.DbContext.MyLocation = { lat: 0, lng: 0, accuracy: 0 };
     ops.buildListProvider?.(1, 1, 6);
-    expect(sentTo(calls, PROVIDERS)[0].body).toMatchObject({ Lat: 0, Lng: 0 });
+    expect(sentUnder(PROVIDERS)[0].body).toMatchObject({ Lat: 0, Lng: 0 });
     answer(0, { success: true, data: [provider(1, 1), provider(2, 2)] });
     await settle();
     expect(rows().map((row) => row.line)).toEqual(["Medellin Sin ruta", "Medellin Sin ruta"]);
@@ -177,7 +171,7 @@ describe("the provider request", () => {
     await openList("brenvo", 1);
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     ops.buildListProvider?.(999, 1, 6);
-    expect(sentTo(calls, PROVIDERS)).toEqual([]);
+    expect(sentUnder(PROVIDERS)).toEqual([]);
     expect(error).toHaveBeenCalled();
   });
 });
@@ -273,7 +267,7 @@ describe("the provider reply", () => {
     await openList("emergency", 80);
     document.getElementById("imgHeadProviderEmergency")?.remove();
     ops.buildListProvider?.(80, 1, 6);
-    expect(sentTo(calls, PROVIDERS)).toHaveLength(1);
+    expect(sentUnder(PROVIDERS)).toHaveLength(1);
     document
       .getElementById("divImgHeadProviderEmergency")
       ?.insertAdjacentHTML("beforeend", '<img id="imgHeadProviderEmergency" alt="" />');

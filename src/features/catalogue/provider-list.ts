@@ -5,19 +5,18 @@
  * ordered nearest first and appended to the tab. A row already on the list is not appended again.
  */
 import { guard, guarded } from "../../core/guard.ts";
-import { type CallOutcome, isSuccess } from "../../core/server.ts";
+import type { CallOutcome } from "../../core/server.ts";
 import { firstLetterUpperCase } from "../../core/text.ts";
 import { type ProviderRow, type ProvidersRequest, postAllProveedor } from "../../data/providers.ts";
-import { hideInfiniteProgress } from "../../kit/busy.ts";
 import { isSafePictureUrl } from "../../kit/lazy.ts";
 import { actionAttrs, attrText } from "../../kit/markup.ts";
 import { platform } from "../../platform/index.ts";
 import type { PointInput } from "../../platform/maps.ts";
 import { app } from "../../shell/app.ts";
 import type { ListViewRow } from "../../shell/template-contexts.ts";
-import { byId, hasRows, iconOf, paintRow, serviceOf, setPicture, show } from "./dom.ts";
-import { activeListTab, answered, bothListsEmpty, LIST_TABS, providerRowId, tabElement } from "./list-page.ts";
-import { appendBlock, classFilter, departmentFilter, isCurrentService } from "./list-request.ts";
+import { byId, hasRows, iconOf, serviceOf, setPicture, show } from "./dom.ts";
+import { activeListTab, LIST_TABS, providerRowId, tabElement } from "./list-page.ts";
+import { appendBlock, classFilter, departmentFilter, windowDrawn, windowRows } from "./list-request.ts";
 import { listPage } from "./list-state.ts";
 import { type CatalogueParams, type ListParams, partOf } from "./params.ts";
 
@@ -156,35 +155,23 @@ export function buildListProvider(p: CatalogueParams, idService: number, first =
 
 function onProviders(p: CatalogueParams, idService: number, reply: CallOutcome<ProviderRow[]>): void {
   const list = partOf(p, "list");
-  answered("prov");
-  if (!isSuccess(reply) || !isCurrentService(reply)) return;
-  const providers = Array.isArray(reply.data) ? reply.data : [];
-  const state = listPage();
-  state.countProv = providers.length;
-  bothListsEmpty(p);
-  const pane = byId(LIST_TABS.providers.pane);
-  const more = byId(LIST_TABS.providers.more);
-  if (providers.length === 0) {
-    show(more, false);
-    if (pane) hideInfiniteProgress(pane);
-    return;
-  }
-  show(more, true);
+  const providers = windowRows(p, "providers", reply);
+  if (!providers) return;
   const from = usablePosition(app.DbContext.MyLocation);
   void platform.maps.drawing().then(
     guarded(`${p.module} providers drawn`, (drawing) => {
       const entries = orderedProviders(providers, from, (a, b) => drawing.distance(a, b));
-      state.providers = entries.map((entry) => entry.provider);
+      listPage().providers = entries.map((entry) => entry.provider);
       const container = tabElement(list, "providers", "list");
       if (container) {
         const rowId = (entry: ProviderEntry) => providerRowId(list, entry.provider.ID_ESTABLECIMIENTO);
         appendBlock(container, PROVIDER_BLOCK_ID, entries, rowId, (entry) => providerRow(list, entry));
       }
-      if (pane) hideInfiniteProgress(pane);
-      if (app.localIdEstablishment) {
-        const opened = byId(providerRowId(list, app.localIdEstablishment));
-        if (opened) paintRow(opened, list.highlightColor);
-      }
+      windowDrawn(
+        list,
+        "providers",
+        app.localIdEstablishment ? providerRowId(list, app.localIdEstablishment) : undefined,
+      );
       if (activeListTab(list) === "providers") setProviderIcon(list, iconOf(serviceOf(idService), "URL_ICONO_OTHER"));
     }),
   );
