@@ -99,8 +99,6 @@ export interface PromotionCardParams {
   providerModule: "brenvo" | "home" | "emergency";
   /** the provider card also hears which card opened it (emergency) */
   providerFrom?: string;
-  /** the page's back control is the card's own (the payments page's is given by its opener) */
-  ownBack: boolean;
 }
 
 export interface CatalogueParams {
@@ -187,7 +185,6 @@ export const BRENVO_CATALOGUE: CatalogueParams = {
     codeCard: { glyph: "icon-code", lowered: false, providerIcon: true, hidesToolbar: false },
     restartsLazyPictures: true,
     providerModule: "brenvo",
-    ownBack: true,
   },
 };
 
@@ -235,7 +232,6 @@ export const HOME_CATALOGUE: CatalogueParams = {
     favourite: true,
     restartsLazyPictures: false,
     providerModule: "home",
-    ownBack: true,
   },
 };
 
@@ -290,7 +286,6 @@ export const EMERGENCY_CATALOGUE: CatalogueParams = {
     restartsLazyPictures: false,
     providerModule: "emergency",
     providerFrom: "emergency",
-    ownBack: true,
   },
 };
 
@@ -302,7 +297,6 @@ export const PAY_CATALOGUE: CatalogueParams = {
     codeCard: { glyph: "icon-money", lowered: true, providerIcon: false, hidesToolbar: true },
     restartsLazyPictures: false,
     providerModule: "brenvo",
-    ownBack: false,
   },
 };
 

@@ -9,7 +9,7 @@ import { guarded } from "../../core/guard.ts";
 import { isEmptyObj } from "../../core/lists.ts";
 import { isSuccess } from "../../core/server.ts";
 import { firstLetterUpperCase } from "../../core/text.ts";
-import { countPromotionVisit, getDatosPromocion, type Promotion, promotionPaths } from "../../data/promotions.ts";
+import { countPromotionVisit, getDatosPromocion, type Promotion } from "../../data/promotions.ts";
 import { isSafePictureUrl, lazyImages } from "../../kit/lazy.ts";
 import { actionAttrs, attrText } from "../../kit/markup.ts";
 import { ops } from "../../kit/ops.ts";
@@ -21,7 +21,6 @@ import { CARD_PAGES, openCard } from "./list-page.ts";
 import type { CatalogueParams, PromotionCardParams } from "./params.ts";
 
 export const CARD_CONTAINER_ID = "divContentInfoPromotion";
-export const apiInfoPromotion = { search: `${promotionPaths.GetDatosPromocion}?v=` } as const;
 
 export type CardVariant = "standard" | "code";
 

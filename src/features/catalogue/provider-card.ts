@@ -8,13 +8,7 @@
 import { guarded, logError } from "../../core/guard.ts";
 import { isEmptyObj } from "../../core/lists.ts";
 import { isSuccess } from "../../core/server.ts";
-import { promotionPaths } from "../../data/promotions.ts";
-import {
-  countProviderVisit,
-  type Establishment,
-  getDatosEstablecimiento,
-  providerPaths,
-} from "../../data/providers.ts";
+import { countProviderVisit, type Establishment, getDatosEstablecimiento } from "../../data/providers.ts";
 import { isSafePictureUrl } from "../../kit/lazy.ts";
 import { actionAttrs, attrText } from "../../kit/markup.ts";
 import { ops } from "../../kit/ops.ts";
@@ -27,12 +21,6 @@ import type { InfoProviderContext } from "../../shell/template-contexts.ts";
 import { GetView } from "../../shell/templates.ts";
 import { type CatalogueParams, type ProviderCardParams, partOf } from "./params.ts";
 import { type ScheduleRow, scheduleRows, scheduleSummary, weekTable } from "./schedule.ts";
-
-/** The card logic's path table. */
-export const apiInfoProvider = {
-  search: `${providerPaths.GetDatosEstablecimiento}?v=`,
-  listPromotionByProvideer: `${promotionPaths.GetPromocionesByEstablecimiento}?v=`,
-} as const;
 
 export const CARD_CONTAINER_ID = "divContentInfoProvider";
 export const SCHEDULE_ID = "selSchedule";
