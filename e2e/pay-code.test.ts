@@ -129,8 +129,9 @@ describe("the payments module's purchase code", () => {
 
     // the back arrow: the panel, the credit line emptied, the chain stopped for good
     expect(await chainRunning(page)).toBe(true);
-    // the panel checks the fund's credit line again when it starts: held back, so that the back's own
-    // emptying of the line is what shows
+    // the panel checks the fund's credit line again when it starts, twice: both held back, so that the
+    // back's own emptying of the line is what shows
+    await road.server.next({ match: "PostValidate", noAnswer: true });
     await road.server.next({ match: "PostValidate", noAnswer: true });
     await page.click("#btnBackDashboard");
     await page.clock.runFor(200);
