@@ -109,7 +109,8 @@ export function newPlate(fields: Fields, name: string): string {
 /** The catalogue row whose code was sent, else a bad request naming the field. */
 export function catalogRow<T extends CatalogRow>(rows: T[], fields: Fields, name: string): T {
   const value = fields[name];
-  const row = value === undefined || value === null || value === "" ? undefined : rows.find((r) => sameCode(r.CODIGO, value));
+  const row =
+    value === undefined || value === null || value === "" ? undefined : rows.find((r) => sameCode(r.CODIGO, value));
   if (!row) throw new BadRequest(`El campo ${name} no es válido`);
   return row;
 }
@@ -118,7 +119,8 @@ export function catalogRow<T extends CatalogRow>(rows: T[], fields: Fields, name
 export function cityOf(fields: Fields, name: string): { CODIGO: number; CODIGODEPARTAMENTO: number } {
   const value = fields[name];
   const city = cities.find((row) => sameCode(row.CODIGO, value));
-  if (value === undefined || value === null || value === "" || !city) throw new BadRequest(`El campo ${name} no es válido`);
+  if (value === undefined || value === null || value === "" || !city)
+    throw new BadRequest(`El campo ${name} no es válido`);
   return city;
 }
 

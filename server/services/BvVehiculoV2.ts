@@ -132,7 +132,11 @@ export default function register(api: Api): void {
   /** The member's vehicles, in the order they were registered. */
   api.get("BvVehiculoV2", "GetVehiculos", ({ query, state, origin }) => {
     const owner = member(state, query, "v");
-    return ok(vehicles(state).filter((vehicle) => vehicle.USUARIO === owner).map((v) => vehicleRecord(origin, v)));
+    return ok(
+      vehicles(state)
+        .filter((vehicle) => vehicle.USUARIO === owner)
+        .map((v) => vehicleRecord(origin, v)),
+    );
   });
 
   /** One vehicle's data, as a list of one record. */
@@ -179,6 +183,9 @@ export default function register(api: Api): void {
     const name = c.req.param("file");
     const picture = Object.hasOwn(stored, name) ? stored[name] : undefined;
     if (!picture) return c.text("Not found", 404);
-    return c.body(Buffer.from(picture.base64, "base64"), 200, { "Content-Type": picture.type, "Cache-Control": "no-cache" });
+    return c.body(Buffer.from(picture.base64, "base64"), 200, {
+      "Content-Type": picture.type,
+      "Cache-Control": "no-cache",
+    });
   });
 }

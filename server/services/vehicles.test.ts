@@ -119,7 +119,8 @@ describe("the member's vehicles", () => {
   });
 
   it("says whether a plate is registered, whatever its letter case", async () => {
-    for (const plate of ["YHN27F", "yhn27f", "VCT845"]) expect((await get(`GetValidatePlaca/?v=${plate}`)).status).toBe(1);
+    for (const plate of ["YHN27F", "yhn27f", "VCT845"])
+      expect((await get(`GetValidatePlaca/?v=${plate}`)).status).toBe(1);
     expect((await get("GetValidatePlaca/?v=ZZZ999")).status).toBe(0);
   });
 
@@ -231,7 +232,10 @@ describe("the member's vehicles", () => {
       "El vehículo no pertenece al usuario",
     );
     const moved = await change(" Julian.Ospina@cafeteradeleje.com.co ");
-    expect(moved).toMatchObject({ success: true, message: "El vehículo fue asignado a julian.ospina@cafeteradeleje.com.co" });
+    expect(moved).toMatchObject({
+      success: true,
+      message: "El vehículo fue asignado a julian.ospina@cafeteradeleje.com.co",
+    });
     expect((await vehiclesOf(LAURA)).map((vehicle) => vehicle.ID_VEHICULO)).toEqual([9]);
     expect((await vehiclesOf(JULIAN)).map((vehicle) => vehicle.ID_VEHICULO)).toEqual([10]);
   });

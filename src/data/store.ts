@@ -30,9 +30,7 @@ export interface StoredValues {
   AccessAgreements: boolean;
   ListAgreement: Row[];
   MyListPromotion: Row[];
-  ListVehicles: Row[];
   ListInsurance: Row[];
-  IdVehicleSelected: number;
   VehiclePhoto: unknown;
   InfoPanic: Row;
   InfoConsultPanic: unknown;

@@ -1,4 +1,5 @@
 import { browserBackgroundMode } from "./background-mode.browser.ts";
+import { browserCamera } from "./camera.browser.ts";
 import { browserDeviceBridge } from "./device-bridge.browser.ts";
 import { browserGeolocation } from "./geolocation.browser.ts";
 import type { Platform } from "./index.ts";
@@ -25,5 +26,6 @@ export function browserPlatform(): Platform {
     links: browserLinks,
     share: browserShare,
     secureStore: browserSecureStore,
+    camera: browserCamera,
   };
 }

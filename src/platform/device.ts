@@ -1,4 +1,5 @@
 import { deviceBackgroundMode } from "./background-mode.device.ts";
+import { deviceCamera } from "./camera.device.ts";
 import { deviceDeviceBridge } from "./device-bridge.device.ts";
 import { deviceGeolocation } from "./geolocation.device.ts";
 import type { Platform } from "./index.ts";
@@ -25,5 +26,6 @@ export function devicePlatform(): Platform {
     links: deviceLinks,
     share: deviceShare,
     secureStore: deviceSecureStore,
+    camera: deviceCamera,
   };
 }

@@ -5,6 +5,7 @@
  */
 
 import { fakeBackgroundMode } from "./background-mode.fake.ts";
+import { type FakeCameraControl, fakeCamera } from "./camera.fake.ts";
 import { type FakeDeviceOptions, fakeDeviceBridge } from "./device-bridge.fake.ts";
 import { FakeLog } from "./fake-log.ts";
 import type { FakeGeolocationControl } from "./geolocation.fake.ts";
@@ -42,6 +43,8 @@ export interface FakeDevice {
   answerGeocode: FakeMapsControl["answerGeocode"];
   /** the maps service's drawing side: its maps and overlays, taps, scripted directions and predictions */
   maps: FakeMapsControl;
+  /** the camera and photo library: the next picture scripted, or cancelled */
+  camera: FakeCameraControl;
   /** the keys the secure store holds (never their values) */
   secureKeys(): string[];
 }
@@ -68,6 +71,7 @@ export function fakePlatform(
   const diagnostics = fakeLocationDiagnostics(log);
   const maps = fakeMaps(log);
   const secureStore = fakeSecureStore(log, secureBacking);
+  const camera = fakeCamera(log);
   const ports: Platform = {
     device: bridge.bridge,
     toast: fakeToast(log),
@@ -80,6 +84,7 @@ export function fakePlatform(
     links: fakeLinks(log),
     share: fakeShare(log),
     secureStore,
+    camera: camera.port,
   };
   const driver: FakeDevice = {
     log,
@@ -96,6 +101,7 @@ export function fakePlatform(
     failPositionReads: geolocation.control.failReads,
     answerGeocode: maps.control.answerGeocode,
     maps: maps.control,
+    camera: camera.control,
     secureKeys: () => secureStore.keys(),
   };
   return { ports, driver };

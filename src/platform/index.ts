@@ -3,6 +3,7 @@
  * anything else runs; the rest of the app reads `platform.<port>`.
  */
 import type { BackgroundMode } from "./background-mode.ts";
+import type { Camera } from "./camera.ts";
 import type { DeviceBridge } from "./device-bridge.ts";
 import type { Geolocation } from "./geolocation.ts";
 import type { Links } from "./links.ts";
@@ -26,6 +27,7 @@ export interface Platform {
   links: Links;
   share: Share;
   secureStore: SecureStore;
+  camera: Camera;
 }
 
 export const platform = {} as Platform;

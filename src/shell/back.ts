@@ -65,7 +65,6 @@ export const moduleGlobals: { lastOption?: ListPaging; dashboardSlider?: Slider 
 declare module "../kit/ops.ts" {
   interface OpsTable {
     loadInfoMyPromotion: (id: number, withProvider?: boolean) => void;
-    loadDataMyVehicleV2: (id: number) => void;
     initListAgreements: () => void;
   }
 }

@@ -233,9 +233,5 @@ declare module "../../kit/ops.ts" {
     showImgSliderDetail: (id: number) => void;
     /** the vehicle and home dashboards' back to the main panel */
     goBack: () => void;
-    /** the vehicles pane's option list, or the splash without vehicles (the vehicle screens define it) */
-    showVehicle: () => void;
-    /** the vehicles pane's list of the member's vehicles (the vehicle screens define it) */
-    selShowMyVehicle: () => void;
   }
 }

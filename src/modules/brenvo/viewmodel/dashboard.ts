@@ -2,12 +2,15 @@ import { BRENVO_CATALOGUE } from "../../../features/catalogue/params.ts";
 import { registerDashboardGrid } from "../../../features/catalogue/registry.ts";
 import { BRENVO_DASHBOARD } from "../../../features/dashboard/params.ts";
 import { runDashboard } from "../../../features/dashboard/start.ts";
+import { registerVehicleTab } from "./vehicles/tab.ts";
 
 /**
- * The vehicle module's dashboard logic: the dashboards' design with the vehicle module's parameters, its
- * service grid and filters the catalogue's.
+ * The vehicle module's dashboard logic: the vehicles pane's operations, the dashboards' design with the
+ * vehicle module's parameters (whose start-up asks for the member's vehicles), its service grid and filters
+ * the catalogue's.
  */
 export default function dashboardLogic(): void {
   registerDashboardGrid(BRENVO_CATALOGUE);
+  registerVehicleTab();
   runDashboard(BRENVO_DASHBOARD);
 }

@@ -57,9 +57,30 @@ describe("the expiry-date rules", () => {
     ["a leap day: the 28th of February is past", "2028-02-29", "10:00", { soat: "2028-02-28" }, LOWER_SOAT, "soat"],
     ["at the year end, the next year end", "2026-12-31", "23:59", { soat: "2027-12-31" }, null, null],
     ["at the year end, the next new year", "2026-12-31", "23:59", { soat: "2028-01-01" }, UPPER_SOAT, "soat"],
-    ["inspection and all-risk dates years ahead", "2026-03-10", "10:00", { inspection: "2035-01-01", allRisk: "2040-06-30" }, null, null],
-    ["an inspection date of yesterday", "2026-03-10", "10:00", { soat: "2026-05-01", inspection: "2026-03-09", allRisk: "2026-01-01" }, LOWER_TECNO, "inspection"],
-    ["an all-risk date of yesterday", "2026-03-10", "10:00", { soat: "2026-05-01", allRisk: "2026-03-09" }, LOWER_ALL_RISK, "allRisk"],
+    [
+      "inspection and all-risk dates years ahead",
+      "2026-03-10",
+      "10:00",
+      { inspection: "2035-01-01", allRisk: "2040-06-30" },
+      null,
+      null,
+    ],
+    [
+      "an inspection date of yesterday",
+      "2026-03-10",
+      "10:00",
+      { soat: "2026-05-01", inspection: "2026-03-09", allRisk: "2026-01-01" },
+      LOWER_TECNO,
+      "inspection",
+    ],
+    [
+      "an all-risk date of yesterday",
+      "2026-03-10",
+      "10:00",
+      { soat: "2026-05-01", allRisk: "2026-03-09" },
+      LOWER_ALL_RISK,
+      "allRisk",
+    ],
     ["a day/month/year text, as the edit fill leaves it", "2026-03-10", "10:00", { soat: "01/01/2020" }, null, null],
   ])("%s", (_case, today, time, fields, alert, emptied) => {
     clockAt(today, time);

@@ -144,3 +144,12 @@ export function orgStrDateProfile(value: unknown): string {
   const [year, month, day] = parts;
   return `${day}/${month}/${year}`;
 }
+
+declare module "../../../../kit/ops.ts" {
+  interface OpsTable {
+    validateDateSoat: (el: HTMLInputElement | null | undefined) => boolean;
+    validateDateTecno: (el: HTMLInputElement | null | undefined) => boolean;
+    validateDateAllRisk: (el: HTMLInputElement | null | undefined) => boolean;
+    orgStrDateProfile: (value: unknown) => string;
+  }
+}

@@ -37,21 +37,56 @@ afterEach(() => vi.restoreAllMocks());
 describe("the restriction days of a vehicle", () => {
   // 2026-03-02 is a Monday; 2026-03-23 a Monday holiday; 2026-12-31 a Thursday, 2027-01-01 a Friday holiday
   it.each([
-    ["weekly rules on Monday and Thursday, on a Wednesday", "2026-03-04", { LUN: week("[1,2]"), JUE: week("[2,7]") }, "Lunes y Jueves"],
+    [
+      "weekly rules on Monday and Thursday, on a Wednesday",
+      "2026-03-04",
+      { LUN: week("[1,2]"), JUE: week("[2,7]") },
+      "Lunes y Jueves",
+    ],
     ["the same rules on a Thursday", "2026-03-05", { LUN: week("[1,2]"), JUE: week("[2,7]") }, "Hoy y Lunes"],
     ["a Sunday rule on a Sunday", "2026-03-08", { DOM: week([2]) }, "Hoy"],
     ["every other day on a Friday (Sunday skipped)", "2026-03-06", { LUN: everyOther() }, "Hoy y Martes"],
     ["every other day on a Saturday", "2026-03-07", { LUN: everyOther() }, "Lunes y Miercoles"],
     ["every other day on a Sunday", "2026-03-08", { LUN: everyOther() }, "Martes y Jueves"],
     ["every other day on a Monday", "2026-03-02", { LUN: everyOther() }, "Hoy y Miercoles"],
-    ["a Thursday whose next Monday is a holiday", "2026-03-19", { LUN: everyOther("1-12-2026-3-23-2026") }, "Hoy y Miercoles"],
-    ["a Thursday whose Saturday is a holiday", "2026-03-19", { LUN: everyOther("3-21-2026") }, "Hoy, Lunes y Miercoles"],
+    [
+      "a Thursday whose next Monday is a holiday",
+      "2026-03-19",
+      { LUN: everyOther("1-12-2026-3-23-2026") },
+      "Hoy y Miercoles",
+    ],
+    [
+      "a Thursday whose Saturday is a holiday",
+      "2026-03-19",
+      { LUN: everyOther("3-21-2026") },
+      "Hoy, Lunes y Miercoles",
+    ],
     ["the 31st of December: the next date is the 2nd of January", "2026-12-31", { LUN: everyOther() }, "Hoy y Lunes"],
-    ["the 30th of December, New Year's Day a holiday", "2026-12-30", { LUN: everyOther("12-25-2026-1-1-2027") }, "Hoy y Martes"],
+    [
+      "the 30th of December, New Year's Day a holiday",
+      "2026-12-30",
+      { LUN: everyOther("12-25-2026-1-1-2027") },
+      "Hoy y Martes",
+    ],
     ["holidays given as a list", "2026-03-19", { LUN: everyOther(["1-12-2026", "3-23-2026"]) }, "Hoy y Miercoles"],
-    ["two weekly rules of one day that both cover the car", "2026-03-04", { LUN: [week("[2]"), week(["2"])] }, "Lunes y Lunes"],
-    ["a list under the last key keeps the rules' order", "2026-03-04", { JUE: week("[2]"), LUN: [week("[2]")] }, "Jueves y Lunes"],
-    ["a single rule under the last key orders the days", "2026-03-04", { JUE: week("[2]"), LUN: week("[2]") }, "Lunes y Jueves"],
+    [
+      "two weekly rules of one day that both cover the car",
+      "2026-03-04",
+      { LUN: [week("[2]"), week(["2"])] },
+      "Lunes y Lunes",
+    ],
+    [
+      "a list under the last key keeps the rules' order",
+      "2026-03-04",
+      { JUE: week("[2]"), LUN: [week("[2]")] },
+      "Jueves y Lunes",
+    ],
+    [
+      "a single rule under the last key orders the days",
+      "2026-03-04",
+      { JUE: week("[2]"), LUN: week("[2]") },
+      "Lunes y Jueves",
+    ],
     [
       "two every-other-day rules share one date cursor",
       "2026-03-02",

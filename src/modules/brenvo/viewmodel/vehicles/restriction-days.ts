@@ -121,7 +121,8 @@ const isSingleRule = (value: unknown) => isRecord(value) && value.Categoria !== 
  */
 export function restrictionEntries(vehicle: Vehicle, LIST: unknown, now: Date): RestrictionEntry[] {
   if (!isRecord(LIST)) throw new RuleDataError("the rule set has no readable rules");
-  if (typeof vehicle.PLACA !== "string" || vehicle.PLACA.trim() === "") throw new RuleDataError("a vehicle without PLACA");
+  if (typeof vehicle.PLACA !== "string" || vehicle.PLACA.trim() === "")
+    throw new RuleDataError("a vehicle without PLACA");
   const plate = vehicle.PLACA.trim();
   const lastCharacter = plate.charAt(plate.length - 1);
   const entries: RestrictionEntry[] = [];

@@ -1,0 +1,36 @@
+import { type ActionOp, registerActions, registerOps } from "../../../kit/ops.ts";
+import { BackView } from "../../../shell/back.ts";
+import {
+  changeDriver,
+  deleteVehicle,
+  initVehicleMenu,
+  loadVehicleMenu,
+  newSearchPeakAndPlate,
+  searchExpiration,
+  showVehicleProfile,
+} from "./vehicles/menu.ts";
+import { idOf } from "./vehicles/records.ts";
+
+/** The controls of the vehicle menu: its entries carry the vehicle's id as the menu was drawn. */
+const menuActions: Record<string, ActionOp> = {
+  showVehicleProfile: () => showVehicleProfile(),
+  searchExpiration: (data) => searchExpiration(idOf(data.id)),
+  changeDriver: (data, _el, event) => changeDriver(idOf(data.id), event),
+  deleteVehicle: (data, _el, event) => deleteVehicle(idOf(data.id), event),
+  vehicleMenuBack: () => BackView("dashboard"),
+};
+
+/** The vehicle menu's logic: loaded and run at each opening of the menu. */
+export default function vehicleMenuLogic(): void {
+  registerOps({
+    initVehicleMenu,
+    loadVehicleMenu,
+    newSearchPeakAndPlate,
+    searchExpiration,
+    showVehicleProfile,
+    changeDriver,
+    deleteVehicle,
+  });
+  registerActions(menuActions);
+  initVehicleMenu();
+}
