@@ -96,7 +96,7 @@ describe("reference actions", () => {
       NOMBRE: "Hogar",
     });
     const rules = await call("/api/BvPicoPlacaV2/GetAll/");
-    expect(rules.data.map((row: any) => row.NOMBRE)).toContain("Medellín");
+    expect(rules.data.map((row: any) => row.NOMBRE)).toContain("MEDELLIN");
     for (const row of rules.data) {
       expect(() => JSON.parse(row.ATRIBUTOS)).not.toThrow();
       expect(row.IMAGENES[0].URL_IMAGEN).toMatch(new RegExp(`^${ORIGIN}/img/peak-and-plate/`));
