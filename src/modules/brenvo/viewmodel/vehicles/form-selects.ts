@@ -8,7 +8,7 @@
  */
 import { sameValue } from "../../../../core/document.ts";
 import { guard, guarded } from "../../../../core/guard.ts";
-import { type CallOutcome, isSuccess } from "../../../../core/server.ts";
+import { type CallBack, type CallOutcome, isSuccess } from "../../../../core/server.ts";
 import { getBarrio, getCitiesByDepartment, getComuna } from "../../../../data/cities.ts";
 import type { CatalogItem } from "../../../../data/reference.ts";
 import { getLinea, getMarca } from "../../../../data/vehicles.ts";
@@ -75,53 +75,45 @@ function listOf(reply: CallOutcome<CatalogItem[]>): unknown[] | undefined {
   return isSuccess(reply) && Array.isArray(reply.data) ? reply.data : undefined;
 }
 
-/** A class chosen: its makes. */
-export function loadBrand(el: unknown): void {
-  guard("loadBrand", () => {
+/**
+ * Asks for the list that follows a select's choice (the bottom spacing of the page set first); a successful
+ * list reply goes to `onList`, anything else changes nothing.
+ */
+function follow(
+  where: string,
+  el: unknown,
+  ask: (code: string, done: CallBack<CatalogItem[]>) => void,
+  onList: (list: unknown[], reply: CallOutcome<CatalogItem[]>) => void,
+): void {
+  guard(where, () => {
     setFormBottomSpacing();
     const code = chosen(el);
     if (code === undefined) return;
-    getMarca(
+    ask(
       code,
-      guarded("loadBrand reply", (reply) => {
+      guarded(`${where} reply`, (reply) => {
         const list = listOf(reply);
-        if (list) buildSelectElement("Brand", "Marca", list, "Line");
+        if (list) onList(list, reply);
       }),
     );
   });
+}
+
+/** A class chosen: its makes. */
+export function loadBrand(el: unknown): void {
+  follow("loadBrand", el, getMarca, (list) => buildSelectElement("Brand", "Marca", list, "Line"));
 }
 
 /** A make chosen: its lines. */
 export function loadLine(el: unknown): void {
-  guard("loadLine", () => {
-    setFormBottomSpacing();
-    const code = chosen(el);
-    if (code === undefined) return;
-    getLinea(
-      code,
-      guarded("loadLine reply", (reply) => {
-        const list = listOf(reply);
-        if (list) buildSelectElement("Line", "Linea", list);
-      }),
-    );
-  });
+  follow("loadLine", el, getLinea, (list) => buildSelectElement("Line", "Linea", list));
 }
 
 /** A department chosen (or set by the edit fill): its municipalities. */
 export function loadCity(el: unknown): void {
-  guard("loadCity", () => {
-    setFormBottomSpacing();
-    const code = chosen(el);
-    if (code === undefined) return;
-    getCitiesByDepartment(
-      code,
-      guarded("loadCity reply", (reply) => {
-        const list = listOf(reply);
-        if (!list) return;
-        cleanNeighborhood();
-        buildSelectElement("City", "Ciudad", list, "Neighborhood");
-      }),
-    );
+  follow("loadCity", el, getCitiesByDepartment, (list) => {
+    cleanNeighborhood();
+    buildSelectElement("City", "Ciudad", list, "Neighborhood");
   });
 }
 
@@ -151,20 +143,10 @@ function fillNeighborhoods(list: unknown[]): void {
 
 /** A city chosen (or the edit fill's city): its neighbourhoods, then `fun` with the reply. */
 export function loadNeighborhood(el: unknown, fun?: (reply: CallOutcome<CatalogItem[]>) => void): void {
-  guard("loadNeighborhood", () => {
-    setFormBottomSpacing();
-    const code = chosen(el);
-    if (code === undefined) return;
-    getBarrio(
-      code,
-      guarded("loadNeighborhood reply", (reply) => {
-        const list = listOf(reply);
-        if (!list) return;
-        cleanNeighborhood();
-        fillNeighborhoods(list);
-        fun?.(reply);
-      }),
-    );
+  follow("loadNeighborhood", el, getBarrio, (list, reply) => {
+    cleanNeighborhood();
+    fillNeighborhoods(list);
+    fun?.(reply);
   });
 }
 
