@@ -107,13 +107,14 @@ function holds(value: unknown, wanted: unknown, field: string): boolean {
   return ruleElements(value, field).includes(textForm(wanted));
 }
 
-/** The rules under one day key: a single rule (it has a `Categoria`), or the elements of a list. */
+/** Whether a day key's value is a single rule: a record with a `Categoria`. */
+const isSingleRule = (value: unknown) => isRecord(value) && value.Categoria !== undefined && value.Categoria !== null;
+
+/** The rules under one day key: a single rule, or the elements of a list (anything else has none). */
 function rulesOf(value: unknown): unknown[] {
-  if (isRecord(value) && value.Categoria !== undefined && value.Categoria !== null) return [value];
+  if (isSingleRule(value)) return [value];
   return Array.isArray(value) ? value : [];
 }
-
-const isSingleRule = (value: unknown) => isRecord(value) && value.Categoria !== undefined && value.Categoria !== null;
 
 /**
  * The restriction entries of a vehicle under a rule set's parsed `ATRIBUTOS` (`LIST`), from the moment
@@ -136,9 +137,7 @@ export function restrictionEntries(vehicle: Vehicle, LIST: unknown, now: Date): 
 
   /** The days one rule adds. */
   function orgDayPeakAndPlate(tmpItem: unknown, dayKey: string): void {
-    if (!isRecord(tmpItem) || tmpItem.Categoria === undefined || tmpItem.Categoria === null) {
-      throw new RuleDataError("a rule without Categoria");
-    }
+    if (!isRecord(tmpItem) || !isSingleRule(tmpItem)) throw new RuleDataError("a rule without Categoria");
     if (!holds(tmpItem.Categoria, vehicle.CODIGO_CLASE, "Categoria")) return;
     if (tmpItem.Numero === undefined || tmpItem.Numero === null) throw new RuleDataError("a rule without Numero");
     if (!holds(tmpItem.Numero, lastCharacter, "Numero")) return;
