@@ -2,7 +2,7 @@ import "../../../styles/soat.css";
 import { guard, guarded } from "../../../core/guard.ts";
 import { isSuccess } from "../../../core/server.ts";
 import { getVehiculos, type Vehicle, vehiclePaths } from "../../../data/vehicles.ts";
-import { isServerPicture } from "../../../kit/lazy.ts";
+import { NO_PHOTO, vehiclePicture as sharedPicture } from "../../../features/vehicles/pictures.ts";
 import { attrText } from "../../../kit/markup.ts";
 import { type ActionOp, registerActions } from "../../../kit/ops.ts";
 import { app } from "../../../shell/app.ts";
@@ -23,29 +23,14 @@ export const MY_INSURANCE_TEXTS: TextTable = {
 };
 
 /** The picture a vehicle without one has: "assets/carAvatar.ico", empty or missing. */
-export const NO_PICTURE = "assets/carAvatar.ico";
-const AVATARS = "img/auto/automotores/";
-const AVATAR_BY_CLASS: Readonly<Record<string, string>> = {
-  MOTOCICLETA: "motoAutomotores.png",
-  MOTOCARRO: "motoAutomotores.png",
-  CUATRIMOTO: "motoAutomotores.png",
-  BUS: "busAutomotores.png",
-  BUSETA: "busAutomotores.png",
-  MICROBUS: "busAutomotores.png",
-  CAMION: "truckAutomotores.png",
-  "TRACTO CAMION": "truckAutomotores.png",
-  VOLQUETA: "truckAutomotores.png",
-};
-const CAR_AVATAR = "carroAutomotores.png";
+export const NO_PICTURE = NO_PHOTO;
 const PICTURE_STYLE =
   "width:60px;height:60px;border-radius:50%;border:1px solid #c8c7cc;background:#fff;object-fit:cover;" +
   "box-shadow:0 0 0 3px #f9b233";
 
 /** The vehicle's picture: its own when it has one the app may show, else the avatar of its class. */
 export function vehiclePicture(vehicle: Vehicle): string {
-  const own = vehicle.URL_IMAGEN;
-  if (own && own !== NO_PICTURE && isServerPicture(own)) return own;
-  return AVATARS + (AVATAR_BY_CLASS[String(vehicle.CLASE_VEHICULO ?? "").trim()] ?? CAR_AVATAR);
+  return sharedPicture({ ...vehicle, CLASE_VEHICULO: String(vehicle.CLASE_VEHICULO ?? "").trim() });
 }
 
 const vehicleOrder = (vehicle: Vehicle) => Number.parseInt(String(vehicle.ID_VEHICULO), 10);

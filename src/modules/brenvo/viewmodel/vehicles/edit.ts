@@ -25,6 +25,7 @@ import {
   type UpdateVehicleRequest,
   type Vehicle,
 } from "../../../../data/vehicles.ts";
+import { NO_PHOTO } from "../../../../features/vehicles/pictures.ts";
 import { hideIndicator, showIndicator } from "../../../../kit/busy.ts";
 import { isServerPicture } from "../../../../kit/lazy.ts";
 import { ops } from "../../../../kit/ops.ts";
@@ -38,7 +39,7 @@ import { orgStrDateProfile, validateExpiryDates } from "./expiry-rules.ts";
 import { buildSelectElement, loadNeighborhood, selectOptionNeighborhood } from "./form-selects.ts";
 import { EDIT_CHECKS, FORM_IDS, formState } from "./form-state.ts";
 import { takenPhoto } from "./photo.ts";
-import { findVehicle, NO_PHOTO, vehicleList } from "./records.ts";
+import { findVehicle, vehicleList } from "./records.ts";
 
 export const EDIT_TITLE = "Perfil del Automotor";
 export const EDIT_SUBTITLE = "Editar tu perfil";

@@ -9,6 +9,7 @@ import { isSuccess } from "../../../../core/server.ts";
 import { escapeHtml } from "../../../../core/text.ts";
 import { validateFieldsWithoutMsg } from "../../../../core/validation.ts";
 import { postChangeVehiculo, postDeleteVehiculo, type Vehicle, vehiclePaths } from "../../../../data/vehicles.ts";
+import { classPicture, vehiclePhoto } from "../../../../features/vehicles/pictures.ts";
 import { hideIndicator, showIndicator } from "../../../../kit/busy.ts";
 import { actionAttrs, attrText } from "../../../../kit/markup.ts";
 import { ops } from "../../../../kit/ops.ts";
@@ -20,7 +21,7 @@ import type { ListViewRow } from "../../../../shell/template-contexts.ts";
 import { GetView } from "../../../../shell/templates.ts";
 import { msgText } from "../../../../shell/texts/lookup.ts";
 import { guardedHidingIndicator } from "./busy-guard.ts";
-import { classPicture, fieldText, findVehicle, plateText, vehiclePhoto, withoutVehicle } from "./records.ts";
+import { fieldText, findVehicle, plateText, withoutVehicle } from "./records.ts";
 import { prepareRuleSets, restrictionDays } from "./restriction-days.ts";
 import { MODULE, returnToVehiclesTab } from "./tab.ts";
 

@@ -9,6 +9,7 @@ import { guard, guarded } from "../../../../core/guard.ts";
 import { isEmptyObj } from "../../../../core/lists.ts";
 import { isSuccess } from "../../../../core/server.ts";
 import { getVehiculos, type Vehicle } from "../../../../data/vehicles.ts";
+import { classPicture, vehiclePhoto } from "../../../../features/vehicles/pictures.ts";
 import { actionAttrs, attrText } from "../../../../kit/markup.ts";
 import { type ActionOp, ops, registerActions, registerOps } from "../../../../kit/ops.ts";
 import { app } from "../../../../shell/app.ts";
@@ -17,7 +18,7 @@ import { LoadViewPage, loadLocalScriptByModules } from "../../../../shell/naviga
 import { doOnOrientationChange } from "../../../../shell/relayout.ts";
 import type { ListViewRow } from "../../../../shell/template-contexts.ts";
 import { GetView } from "../../../../shell/templates.ts";
-import { classPicture, fieldText, idOf, plateText, vehicleList, vehiclePhoto } from "./records.ts";
+import { fieldText, idOf, plateText, vehicleList } from "./records.ts";
 
 export const MODULE = "brenvo";
 export const PANE_IDS = {
