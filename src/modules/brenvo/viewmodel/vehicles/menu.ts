@@ -196,7 +196,7 @@ export function deleteVehicle(id: number | string, evt?: Event): void {
 /** The change-of-driver question: the new driver's e-mail field. */
 function driverForm(): string {
   return (
-    `<div class="change-driver"><p>${CHANGE_DRIVER_TEXT}</p>` +
+    `<div class="change-driver build-element"><p>${CHANGE_DRIVER_TEXT}</p>` +
     `<input type="email" id="${MENU_IDS.driverField}" placeholder="Email" aria-label="Email" autocomplete="email"` +
     ` data-obj-zelm="user" data-zelm-form="ResetPasswordEmail" ${DRIVER_CHECKS}="Email" /></div>`
   );
