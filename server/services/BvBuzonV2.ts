@@ -1,6 +1,7 @@
+import { randomUUID } from "node:crypto";
 import { memberById } from "../accounts.ts";
 import type { Api } from "../api.ts";
-import { BadRequest, type Fields, integer, ok, record, text } from "../reply.ts";
+import { BadRequest, type Fields, integer, ok, optionalText, record, text } from "../reply.ts";
 import { addressUnder } from "../site-address.ts";
 import type { State } from "../state.ts";
 
@@ -22,6 +23,8 @@ export interface StoredMessage {
   FECHA: string;
   VISTA: number;
   USUARIO_GENERADOR?: { USER?: string } | "" | null;
+  /** the place an emergency notice names */
+  UBICACION?: string;
 }
 
 export const messages = (state: State) => state.table<StoredMessage[]>("mailbox");
@@ -55,7 +58,49 @@ function messageAt(state: State, fields: Fields): number {
   return at;
 }
 
+/** The member's name as the mailbox shows the author of a notice: first name and surname. */
+function authorName(state: State, id: number): string {
+  const sender = memberById(state, id);
+  return sender ? `${sender.NOMBRE} ${sender.APELLIDO}`.trim() : "";
+}
+
 export default function register(api: Api): void {
+  /**
+   * The panic button's notice to the other members of a company or unit: one unseen message of the type
+   * and sub-type sent, with its text and place, in the mailbox of each member of `LIST` (ids that name no
+   * member are passed over). The reply gives how many mailboxes received it.
+   */
+  api.post("BvBuzonV2", "PostAddMsgEmergencyInBuzonByList", ({ body, state }) => {
+    const fields = record(body);
+    const sender = member(state, fields);
+    text(fields, "CLASE");
+    const list = fields.LIST;
+    if (!Array.isArray(list) || list.length === 0) throw new BadRequest("El campo LIST no es válido");
+    const receivers = list.map((id) => integer({ id }, "id"));
+    const base = {
+      TIPO: text(fields, "TIPO"),
+      SUB_TIPO: text(fields, "SUB_TIPO"),
+      DESCRIPCION: text(fields, "DESCRIPCION"),
+      ...(optionalText(fields, "UBICACION") === undefined ? {} : { UBICACION: text(fields, "UBICACION") }),
+    };
+    const author = { USER: authorName(state, sender) };
+    const FECHA = new Date().toISOString().slice(0, 19);
+    let delivered = 0;
+    for (const receiver of new Set(receivers)) {
+      if (!memberById(state, receiver)) continue;
+      messages(state).push({
+        ID: randomUUID(),
+        USUARIO: receiver,
+        ...base,
+        FECHA,
+        VISTA: 0,
+        USUARIO_GENERADOR: author,
+      });
+      delivered += 1;
+    }
+    return ok(delivered);
+  });
+
   /** The member's messages, newest first. */
   api.post("BvBuzonV2", "PostBuzonByUser", ({ body, state, origin }) => {
     const id = member(state, record(body));

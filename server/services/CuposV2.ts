@@ -20,6 +20,7 @@ import { addressUnder } from "../site-address.ts";
 
 export const REFUSED_CHECK = "No se encontró un convenio activo para los datos ingresados";
 export const UNKNOWN_LINE = "No se encontró el cupo del afiliado";
+export const UNKNOWN_COMPANY = "No se encontró la empresa";
 
 export default function register(api: Api): void {
   const state = api.state;
@@ -57,6 +58,22 @@ export default function register(api: Api): void {
     };
     const slider = Slider.map((slide) => ({ ...slide, Imagen: addressUnder(origin, slide.Imagen) }));
     return ok(info, { slider, percentage: Porcentaje });
+  });
+
+  /**
+   * The members of a company or unit (`Id`, its `IdEmpresa`) in the class `Clase` ("EMPRESA", "UNIDADES"):
+   * one row per membership, `IdUsuario` null for an address enrolled that has not registered yet.
+   */
+  api.post("CuposV2", "PostAllBasicInfoUser", ({ body }) => {
+    const fields = record(body);
+    const company = integer(fields, "Id");
+    const wanted = text(fields, "Clase");
+    if (!companyById(state, company)) return fail(UNKNOWN_COMPANY);
+    return ok(
+      creditLines(state)
+        .filter((line) => line.IdEmpresa === company && line.Clase === wanted)
+        .map((line) => ({ IdUsuario: line.IdUsuario, IdEmpresa: line.IdEmpresa, Clase: line.Clase })),
+    );
   });
 
   /** The movements of one of the member's lines (`Id`), of the company `IdEmpresa` and the class `Clase`. */

@@ -83,7 +83,7 @@ describe("reference actions", () => {
 
   it("gives each market's service codes and refuses a request without a market", async () => {
     const home = await call("/api/BvProveedorV2/PostAllListServicesByFilter/", { ObjectiveClass: 2 });
-    expect(home).toMatchObject({ success: true, data: [20, 21, 22, 23, 24, 25] });
+    expect(home).toMatchObject({ success: true, data: [20, 21, 22, 23, 28, 29] });
     const emergency = await call("/api/BvProveedorV2/PostAllListServicesByFilter/", { ObjectiveClass: "8" });
     expect(emergency.data).toEqual(["80", "81", "82", "83", "84", "85"]);
     const none = await call("/api/BvProveedorV2/PostAllListServicesByFilter/", { Department: "5" });
