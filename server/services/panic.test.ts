@@ -18,8 +18,16 @@ async function post(path: string, body: unknown) {
 }
 
 const LAURA = { Email: "laura.gomez@fondoandino.com.co", Password: digest("Clave2024"), Identification: "1037612345" };
-const ANDRES = { Email: "andres.vargas@conjuntolasacacias.co", Password: digest("Andes#55"), Identification: "79845123" };
-const MARIA = { Email: "maria.caicedo@transportespacifico.com.co", Password: digest("Pacifico7"), Identification: "31987654" };
+const ANDRES = {
+  Email: "andres.vargas@conjuntolasacacias.co",
+  Password: digest("Andes#55"),
+  Identification: "79845123",
+};
+const MARIA = {
+  Email: "maria.caicedo@transportespacifico.com.co",
+  Password: digest("Pacifico7"),
+  Identification: "31987654",
+};
 const MEDELLIN = { Latitud: 6.2442, Longitud: -75.5812 };
 
 beforeEach(async () => {
@@ -62,7 +70,11 @@ describe("the authority of a type for a position", () => {
   it.each([
     ["a theft in Medellín: the nearest police station", { Tipo: 24, ...MEDELLIN }, 901],
     ["a theft in Bogotá: another one", { Tipo: 24, Latitud: 4.6097, Longitud: -74.0817 }, 902],
-    ["a theft far from Medellín: still the nearest, however far", { Tipo: 24, Latitud: 6.5566, Longitud: -75.8281 }, 901],
+    [
+      "a theft far from Medellín: still the nearest, however far",
+      { Tipo: 24, Latitud: 6.5566, Longitud: -75.8281 },
+      901,
+    ],
     ["a risk-management category", { Tipo: 31, ...MEDELLIN }, 907],
     ["positions sent as numeric texts", { Tipo: "26", Latitud: "6.2442", Longitud: "-75.5812" }, 904],
   ])("%s", async (_case, body, id) => {
