@@ -1,9 +1,11 @@
 import { randomUUID } from "node:crypto";
 import { memberById } from "../accounts.ts";
 import type { Api } from "../api.ts";
+import { noticeMessages } from "../emergency-notice.ts";
 import { BadRequest, type Fields, integer, ok, optionalText, record, text } from "../reply.ts";
 import { addressUnder } from "../site-address.ts";
 import type { State } from "../state.ts";
+import { nowText } from "./BvLogComprasV2.ts";
 
 /**
  * The mailbox (fixture mailbox.json): each member's messages, their seen mark and their deletion.
@@ -65,6 +67,16 @@ function authorName(state: State, id: number): string {
 }
 
 export default function register(api: Api): void {
+  /** An emergency notice: a message for each of the member's registered contacts; `data` counts them. */
+  api.post("BvBuzonV2", "PostAddMsgEmergencyInBuzon", ({ body, state }) => {
+    const fields = record(body);
+    const sender = memberById(state, member(state, fields));
+    if (!sender) throw new BadRequest("Usuario no encontrado");
+    const added = noticeMessages(state, sender, fields);
+    messages(state).push(...added);
+    return ok(added.length);
+  });
+
   /**
    * The panic button's notice to the other members of a company or unit: one unseen message of the type
    * and sub-type sent, with its text and place, in the mailbox of each member of `LIST` (ids that name no
@@ -84,7 +96,7 @@ export default function register(api: Api): void {
       ...(optionalText(fields, "UBICACION") === undefined ? {} : { UBICACION: text(fields, "UBICACION") }),
     };
     const author = { USER: authorName(state, sender) };
-    const FECHA = new Date().toISOString().slice(0, 19);
+    const FECHA = nowText();
     let delivered = 0;
     for (const receiver of new Set(receivers)) {
       if (!memberById(state, receiver)) continue;
