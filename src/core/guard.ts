@@ -20,8 +20,9 @@ const SECRET_KEYS = new Set(
     "PanicPassword",
     "panicPassword",
     "PASS_PANICO",
-    // the saved panic credentials (the last successful panic request), kept whole under this name
+    // the saved panic credentials (the last successful panic request), kept whole under these names
     "PanicCredentials",
+    "InfoConsultPanic",
     "CLAVE",
     "clave",
   ].map((key) => key.toLowerCase()),

@@ -17,7 +17,7 @@ export const SECURE_KEYS: Readonly<Record<UserSecretField, string>> = {
 export const SECRET_FIELDS = Object.keys(SECURE_KEYS) as UserSecretField[];
 
 /** Where the secure store keeps the saved panic credentials (the last successful panic request). */
-export const PANIC_CREDENTIALS_KEY = "PanicCredentials";
+export const PANIC_CREDENTIALS_KEY = "InfoConsultPanic";
 
 /** The credentials of the member record for the run, read from the secure store once at start. */
 const secrets: Partial<Record<UserSecretField, string>> = {};
@@ -79,4 +79,9 @@ export async function loadPanicCredentials(): Promise<Record<string, unknown> | 
     logError("loadPanicCredentials", (error as Error)?.name);
     return undefined;
   }
+}
+
+/** Forgets the saved panic credentials. */
+export function removePanicCredentials(): Promise<void> {
+  return platform.secureStore.remove(PANIC_CREDENTIALS_KEY);
 }

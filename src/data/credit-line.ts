@@ -3,7 +3,8 @@
  * line, and the line's movements (CuposV2).
  *
  * Store keys: "InfoPay" (the line), "SliderAgreement" (the company's slider pictures) and
- * "PercentageAgreement" (its discount), written by each successful check.
+ * "PercentageAgreement" (its discount), written by each successful check; "InfoPanic" (the membership of the
+ * panic button's last successful check).
  */
 import { ZelmShaM15Crypt } from "../core/cipher.ts";
 import { type CallBack, JsonPostCallAsyncF7, type Row } from "../core/server.ts";
@@ -13,6 +14,7 @@ export const creditLinePaths = {
   PostValidate: "/api/CuposV2/PostValidate/",
   PostHistoricalById: "/api/CuposV2/PostHistoricalById/",
   PostInfoHistoricoById: "/api/CuposV2/PostInfoHistoricoById/",
+  PostAllBasicInfoUser: "/api/CuposV2/PostAllBasicInfoUser/",
 } as const;
 
 /** The request body of the check, members in this order. */
@@ -144,8 +146,32 @@ export function postInfoHistoricoById(request: CupoPurchaseRequest, done: CallBa
   JsonPostCallAsyncF7(creditLinePaths.PostInfoHistoricoById, request, done);
 }
 
+/** The members of a company or unit in a class. */
+export interface BasicInfoUserRequest {
+  /** the company's or unit's id (`IdEmpresa` of its line) */
+  Id: unknown;
+  Clase: "EMPRESA" | "UNIDADES";
+}
+
+/** A member of a company or unit; only the id is read. */
+export interface BasicInfoUser extends Row {
+  /** the member's `ID`; null for an address enrolled that has not registered */
+  IdUsuario?: number | string | null;
+}
+
+/** The members of a company or unit; `data` is a list of `BasicInfoUser`. */
+export function postAllBasicInfoUser(request: BasicInfoUserRequest, done: CallBack<BasicInfoUser[]>): void {
+  JsonPostCallAsyncF7(creditLinePaths.PostAllBasicInfoUser, request, done);
+}
+
+/** Keeps the panic button's last validated membership in the local store (nothing reads it back). */
+export function keepPanicMembership(line: InfoCupo): void {
+  writeStored("InfoPanic", line);
+}
+
 declare module "./store.ts" {
   interface StoredValues {
+    InfoPanic: InfoCupo;
     InfoPay: InfoCupo;
     SliderAgreement: SliderPicture[];
     PercentageAgreement: number;

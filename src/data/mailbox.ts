@@ -1,8 +1,8 @@
 /**
- * The mailbox (BvBuzonV2): the member's messages, their seen mark and their deletion; and the emergency
- * notice to the member's contacts.
+ * The mailbox (BvBuzonV2): the member's messages, their seen mark and their deletion; the emergency
+ * notice to the member's contacts, and the panic button's notice to the other members of a company or unit.
  */
-import { type CallBack, JsonPostCallAsyncF7, type Row } from "../core/server.ts";
+import { type CallBack, JsonPostCallAsync, JsonPostCallAsyncF7, type Row } from "../core/server.ts";
 import type { User } from "./members.ts";
 
 export const mailboxPaths = {
@@ -11,6 +11,7 @@ export const mailboxPaths = {
   PostUpdate: "/api/BvBuzonV2/PostUpdate/",
   PostDeleteByUser: "/api/BvBuzonV2/PostDeleteByUser/",
   PostDeleteById: "/api/BvBuzonV2/PostDeleteById/",
+  PostAddMsgEmergencyInBuzonByList: "/api/BvBuzonV2/PostAddMsgEmergencyInBuzonByList/",
 } as const;
 
 /** The member who produced a message (emergency notices name the member who raised them). */
@@ -106,4 +107,36 @@ export function postDeleteById(request: DeleteMessageRequest, done: CallBack): v
 /** Deletes every message of one type of the member. */
 export function postDeleteByUser(request: DeleteByTypeRequest, done: CallBack): void {
   JsonPostCallAsyncF7(mailboxPaths.PostDeleteByUser, request, done);
+}
+
+/** The panic button's notice to a list of members, members in this order. */
+export interface EmergencyByListRequest {
+  /** the sender */
+  ID: User["ID"];
+  /** "EMPRESA", for both memberships */
+  CLASE: "EMPRESA";
+  TIPO: string;
+  SUB_TIPO: string;
+  /** the receivers' ids */
+  LIST: (number | string)[];
+  DESCRIPCION: string;
+  /** the place; left out when it is not known */
+  UBICACION?: string;
+}
+
+/** An older form of the notice by list, which nothing sends. */
+export interface OlderEmergencyByListRequest {
+  IdUserOfApp: unknown;
+  Type: "EMERGENCIA";
+  List: unknown;
+  Message: string;
+  ClassType: "Emergencia";
+}
+
+/** Puts the notice into the mailbox of each member of the list. */
+export function postAddMsgEmergencyInBuzonByList(
+  request: EmergencyByListRequest | OlderEmergencyByListRequest,
+  done: CallBack,
+): void {
+  JsonPostCallAsync(mailboxPaths.PostAddMsgEmergencyInBuzonByList, request, done);
 }

@@ -3,7 +3,8 @@
  * Here: the codes of the services of a market, from which each module's service list is filtered out of
  * the catalogue; one window of the providers of a service, nearest first; one establishment's detail with
  * its opening hours, and its visit counter; and the providers that have an agreement with the member's
- * company, with their promotions.
+ * company, with their promotions; and the authority of a type that answers for a position (the panic button
+ * and the reports to the authorities).
  */
 import {
   apiGetPath,
@@ -21,6 +22,7 @@ export const providerPaths = {
   PostAllProveedor: "/api/BvProveedorV2/PostAllProveedor/",
   GetDatosEstablecimiento: "/api/BvProveedorV2/GetDatosEstablecimiento/",
   GetAddVisitaEstablecimiento: "/api/BvEstablecimientoV2/GetAddVisitaEstablecimiento/",
+  PostEstablecimientosPorTipo: "/api/BvEstablecimientoV2/PostEstablecimientosPorTipo/",
 } as const;
 
 export interface ServicesByFilterRequest {
@@ -140,4 +142,32 @@ export function getDatosEstablecimiento(id: number, done: CallBack<ProviderDetai
 /** Counts one visit of the establishment's card; nobody waits for the reply, nor hears of a failure. */
 export function countProviderVisit(id: number): void {
   plainGetIgnoringReply(apiGetPath(providerPaths.GetAddVisitaEstablecimiento, id));
+}
+
+/** The search of the authority of a type for a position, members in this order. */
+export interface NearestEstablishmentRequest {
+  /** the establishment type: an authority category's code (24 theft, 25 accident, 26 fire...) */
+  Tipo: number;
+  Latitud: number;
+  Longitud: number;
+}
+
+/** The establishment of the type that the server picks for the position. */
+export interface NearestEstablishment extends Row {
+  Id?: number | string;
+  /** its position in degrees, a number or its text */
+  Latitud?: number | string;
+  Longitud?: number | string;
+  /** without the country code; empty when it has none */
+  WhatsApp?: string | null;
+  /** empty when it has none */
+  TelefonoContacto?: string | null;
+}
+
+/** The authority of a type for a position; `data` is the `NearestEstablishment`. */
+export function postEstablecimientosPorTipo(
+  request: NearestEstablishmentRequest,
+  done: CallBack<NearestEstablishment>,
+): void {
+  JsonPostCallAsyncF7(providerPaths.PostEstablecimientosPorTipo, request, done);
 }

@@ -32,7 +32,7 @@ export interface StoredValues {
   MyListPromotion: Row[];
   ListInsurance: Row[];
   VehiclePhoto: unknown;
-  InfoPanic: Row;
+  /** an older form of the panic credentials in the plain store; log-out removes what an older run left */
   InfoConsultPanic: unknown;
 }
 

@@ -239,7 +239,7 @@ describe("logout", () => {
   it("clears the push id on the server, removes every member key and credential, and reloads 70 ms later", async () => {
     const reload = vi.spyOn(pageReload, "run").mockImplementation(() => {});
     await storeMember();
-    await secure.set("PanicCredentials", '{"pass":"1234"}');
+    await secure.set("InfoConsultPanic", '{"pass":"1234"}');
     for (const key of [...MEMBER_KEYS.filter((key) => key !== "User"), ...KEPT]) localStorage.setItem(key, `"${key}"`);
     app.DbContext.User = { ...member };
     app.lstIntervals.push(setInterval(() => {}, 100));
@@ -255,7 +255,7 @@ describe("logout", () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(reload).toHaveBeenCalledTimes(1);
     const secureKeys = (secure as unknown as { keys(): string[] }).keys();
-    for (const key of [...Object.values(SECURE_KEYS), "PanicCredentials"]) expect(secureKeys).not.toContain(key);
+    for (const key of [...Object.values(SECURE_KEYS), "InfoConsultPanic"]) expect(secureKeys).not.toContain(key);
     expect(driver.log.of("secureStore.remove").length).toBeGreaterThanOrEqual(3);
   });
 
