@@ -43,7 +43,7 @@ export function answerLast(start: string, reply: unknown): void {
   call.reply(reply as never);
 }
 
-/** The call layer with its two JSON calls and its plain GET recording in place of sending. */
+/** The call layer with its JSON calls and its plain GET recording in place of sending. */
 export function recordingServer<T extends object>(real: T): T {
   return {
     ...real,
@@ -51,6 +51,8 @@ export function recordingServer<T extends object>(real: T): T {
       sentCalls.push({ how: "post", path, body, reply }),
     JsonGetCallAsyncF7: (path: string, body: unknown, reply: CallBack) =>
       sentCalls.push({ how: "get", path, body, reply }),
+    JsonPostCallAsync: (path: string, body: unknown, reply: CallBack) =>
+      sentCalls.push({ how: "post", path, body, reply }),
     plainGetIgnoringReply: (path: string) => sentVisits.push(path),
   };
 }
