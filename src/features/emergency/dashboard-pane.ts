@@ -179,7 +179,5 @@ declare module "../../kit/ops.ts" {
     showInfoProviderByEmergency: (id: unknown, status?: unknown, notify?: unknown) => void;
     /** taps the home pane's "Domiciliarias" header a moment later (nothing calls it) */
     optionEmergencyByTime: () => void;
-    /** the contacts' add dialog (the contacts' operations define it) */
-    addMyContact: () => void;
   }
 }
