@@ -5,6 +5,8 @@
  * `divContentEmergency`K, the header icon `iconEmergency`K, the title `textEmergency`K and the chevron
  * `chevronIcon`K.
  */
+import "../../styles/emergency.css";
+
 export type ChevronDirection = "up" | "down" | "right";
 
 export interface AccordionParams {
