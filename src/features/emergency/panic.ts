@@ -271,8 +271,8 @@ export function registerPanicButton(): void {
 
 declare module "../../kit/ops.ts" {
   interface OpsTable {
-    /** the panic button's press, with the tap's event */
-    openAgreement: (event?: Event | null) => void;
+    /** the panic button: the tap on the dashboard's panic picture, with its event */
+    openAgreement: (evt?: Event) => void;
   }
 }
 

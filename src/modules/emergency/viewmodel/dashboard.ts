@@ -1,5 +1,6 @@
 import "../../../styles/dashboard.css";
 import "../../../styles/emergency.css";
+import { registerPanicButton } from "../../../features/emergency/panic.ts";
 import { registerActions } from "../../../kit/ops.ts";
 import { app } from "../../../shell/app.ts";
 import { styleAlertsOf } from "../../../shell/themes.ts";
@@ -18,6 +19,7 @@ export default function dashboardLogic(): void {
   const screen = createDashboard();
   keepDashboard(screen);
   registerActions(dashboardActions);
+  registerPanicButton();
   keepModulePages();
   screen.init();
 }
