@@ -6,10 +6,10 @@
 import { guarded, logError } from "../../core/guard.ts";
 import { type CallOutcome, isSuccess } from "../../core/server.ts";
 import { type NearestEstablishment, postEstablecimientosPorTipo } from "../../data/providers.ts";
-import { platform } from "../../platform/index.ts";
 import type { LatLngLiteral } from "../../platform/maps.ts";
 import { app } from "../../shell/app.ts";
 import { callNum } from "../../shell/quick-actions.ts";
+import { withDistance } from "./distance.ts";
 
 /** The national emergency line. */
 export const NATIONAL_LINE = "123";
@@ -25,16 +25,26 @@ export function latlng(lat: unknown, lng: unknown): LatLngLiteral | 0 {
   return point;
 }
 
-/** The spherical distance in metres between two points, by the maps service's geometry; 0 when it cannot be taken. */
-export async function distance(from: LatLngLiteral | 0, to: LatLngLiteral | 0): Promise<number> {
-  if (from === 0 || to === 0) return 0;
-  try {
-    const metres = (await platform.maps.drawing()).distance(from, to);
-    return Number.isFinite(metres) ? metres : 0;
-  } catch (error) {
-    logError("distance", error);
-    return 0;
-  }
+/**
+ * The spherical distance in metres between two points, by the maps port's geometry (or the same formula
+ * worked out here when its drawing side cannot be had); 0 when a point is missing or it cannot be taken.
+ */
+export function distance(from: LatLngLiteral | 0, to: LatLngLiteral | 0): Promise<number> {
+  return new Promise((resolve) => {
+    if (from === 0 || to === 0) {
+      resolve(0);
+      return;
+    }
+    withDistance((measure) => {
+      try {
+        const metres = measure(from, to);
+        resolve(Number.isFinite(metres) ? metres : 0);
+      } catch (error) {
+        logError("distance", error);
+        resolve(0);
+      }
+    });
+  });
 }
 
 /** The kilometres from the member's last position to the establishment. */
