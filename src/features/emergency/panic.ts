@@ -13,6 +13,7 @@
  * "Acceso no disponible" when it was a refusal (the saved request is then removed), else its own
  * switched-off message (the saved request stays).
  */
+import "../../styles/emergency-reports.css";
 import { ZelmShaM15Crypt } from "../../core/cipher.ts";
 import { guard, guarded, logError } from "../../core/guard.ts";
 import { type CallOutcome, isSuccess } from "../../core/server.ts";
