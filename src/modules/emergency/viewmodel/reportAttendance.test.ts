@@ -167,6 +167,27 @@ describe("the assistance screen", () => {
     expect(sentUnder(DETAIL).map((call) => call.path)).toEqual([`${DETAIL}?v=405`]);
   });
 
+  it("coming back from a card finds the open section, the choice and the lists as they were, the row highlighted", async () => {
+    const select = byId("selServiceEmergency") as HTMLSelectElement;
+    select.value = "3";
+    select.dispatchEvent(new Event("change", { bubbles: true }));
+    reply(3, { success: true, data: DOCTORS.slice(0, 2) });
+    header("Doctor").click();
+    reply(7, { success: true, data: DOCTORS });
+    await settle();
+    byId("divContentListItemEmergency-Elem405")?.click();
+    await settle();
+    expect(app.ActualPage).toBe("infoProvider");
+    await app.mainView.router.back();
+    await settle();
+    expect(openSections()).toEqual(["divContentEmergencyDoctor"]);
+    expect((byId("selServiceEmergency") as HTMLSelectElement).value).toBe("3");
+    expect(names("Crane")).toEqual(["Hospital pablo tobón uribe 4 Km", "Médicos a domicilio Sin ruta"]);
+    expect(names("Doctor")).toHaveLength(5);
+    expect(byId("divContentListItemEmergency-Elem405")?.style.backgroundColor).toBe("rgb(20, 45, 74)");
+    expect(sentUnder(PROVIDERS)).toHaveLength(2);
+  });
+
   it("the highlight moves to the item tapped next", async () => {
     header("Doctor").click();
     reply(7, { success: true, data: DOCTORS });
