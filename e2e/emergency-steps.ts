@@ -64,3 +64,21 @@ export async function emergencyMessages(server: StandInServer, member: number): 
   const reply = await serverAction(server, "BvBuzonV2/PostBuzonByUser", { ID: member });
   return (reply.data as any[]).filter((message) => message.TIPO === "Emergencia");
 }
+
+/**
+ * Shows a dashboard's hidden emergency pane, as a tab item for it would (the tab bars have none), and keeps
+ * it on show: the dashboard's start shows its start pane once more a moment after it began.
+ */
+export async function showEmergencyPane(page: Page): Promise<void> {
+  await page.locator('.page[data-name="dashboard"] #tabEmergency').waitFor({ state: "attached" });
+  await page.evaluate(async () => {
+    const { showTab } = await window.__test!.load<typeof import("../src/kit/tabs.ts")>("kit/tabs.ts");
+    const pane = document.getElementById("tabEmergency");
+    if (!pane) return;
+    pane.hidden = false;
+    showTab(pane);
+    new MutationObserver(() => {
+      if (!pane.classList.contains("tab-active")) showTab(pane);
+    }).observe(pane, { attributes: true, attributeFilter: ["class"] });
+  });
+}
