@@ -95,15 +95,25 @@ export function buildAssistanceList(
   providers: readonly AssistanceProvider[],
   target: AssistanceTarget,
   emptyText?: string,
+  drawn?: () => void,
 ): void {
   const from = usablePosition(app.DbContext.MyLocation);
   const list = [...providers];
   withDistance(
     guarded("assistance list", (distance) => {
       const area = document.getElementById(areaId);
-      if (area) renderAssistanceList(area, assistanceEntries(list, from, distance), target, emptyText);
+      if (!area) return;
+      renderAssistanceList(area, assistanceEntries(list, from, distance), target, emptyText);
+      drawn?.();
     }),
   );
+}
+
+/** Highlights the row of the opened provider again, when it is on the page. */
+export function markOpenedRow(id: unknown): void {
+  if (document.getElementById(assistanceRowId(id))) {
+    highlightOnly(ASSISTANCE_ROW_CLASS, assistanceRowId(id), ASSISTANCE_OPENED_COLOR);
+  }
 }
 
 /**

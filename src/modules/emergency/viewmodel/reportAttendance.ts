@@ -7,10 +7,11 @@
 import { guard, guarded } from "../../../core/guard.ts";
 import { isSuccess } from "../../../core/server.ts";
 import { escapeHtml } from "../../../core/text.ts";
+import type { AssistanceProvider } from "../../../data/assistance.ts";
 import { assistancePaths } from "../../../data/assistance.ts";
 import { mailboxPaths } from "../../../data/mailbox.ts";
 import { memberPaths, postSendEmailByUser } from "../../../data/members.ts";
-import { ASSISTANCE_ACCORDION, selectTypeEmergency } from "../../../features/emergency/accordion.ts";
+import { ASSISTANCE_ACCORDION, isOpenHeader, selectTypeEmergency } from "../../../features/emergency/accordion.ts";
 import {
   type AddressFound,
   type AddressMissed,
@@ -21,12 +22,14 @@ import {
   assistanceRowAction,
   buildAssistanceList,
   fetchAssistanceProviders,
+  markOpenedRow,
   openAssistanceCard,
 } from "../../../features/emergency/assistance-list.ts";
 import { NOTICE_TYPE, saveEmergencyInBuzon } from "../../../features/emergency/notice.ts";
 import { confirmServiceEmergency } from "../../../features/emergency/older-call.ts";
 import { hideIndicator, showIndicator } from "../../../kit/busy.ts";
 import { ops, registerActions } from "../../../kit/ops.ts";
+import { onPageInit, type PageInit } from "../../../kit/router.ts";
 import type { LatLngLiteral } from "../../../platform/maps.ts";
 import { app } from "../../../shell/app.ts";
 import { BackView } from "../../../shell/back.ts";
@@ -98,10 +101,64 @@ function init(): void {
   });
 }
 
-function loadRegisterServiceEmergency(word: string, key: string): void {
-  const card = { card: "emergency" as const, word };
-  buildAssistanceList(LIST_AREA_PREFIX + key, app.DbContext.ListRegisterServiceEmergency, card, ASSISTANCE_EMPTY);
+/**
+ * What the screen shows, kept for the return from a provider's card: the router builds a page returned to
+ * afresh, and the member finds the section, the choice and the lists as they were left, the opened
+ * provider highlighted.
+ */
+interface ScreenState {
+  /** the open section, null when all are closed */
+  open: string | null;
+  /** Varada's choice */
+  choice: string;
+  lists: Map<string, { providers: AssistanceProvider[]; word: string }>;
 }
+
+const OPEN_AT_FIRST = "Crane";
+let shown: ScreenState = freshState();
+
+function freshState(): ScreenState {
+  return { open: OPEN_AT_FIRST, choice: "0", lists: new Map() };
+}
+
+function drawList(key: string, word: string, providers: AssistanceProvider[], drawn?: () => void): void {
+  buildAssistanceList(LIST_AREA_PREFIX + key, providers, { card: "emergency", word }, ASSISTANCE_EMPTY, drawn);
+}
+
+function loadRegisterServiceEmergency(word: string, key: string): void {
+  const providers = [...app.DbContext.ListRegisterServiceEmergency];
+  shown.lists.set(key, { providers, word });
+  drawList(key, word, providers);
+}
+
+function accordion(key: string, header?: HTMLElement | null): void {
+  const opening = !isOpenHeader(header);
+  selectTypeEmergency(ASSISTANCE_ACCORDION, key, header);
+  shown.open = opening ? key : null;
+}
+
+/** The page built again on the return from a card: the section, the choice and the lists as they were. */
+function restore(page: PageInit): void {
+  if (page.direction !== "backward" || page.module !== "emergency") return;
+  guard("reportAttendance restore", () => {
+    const { open, choice, lists } = shown;
+    if (open !== OPEN_AT_FIRST) {
+      selectTypeEmergency(
+        ASSISTANCE_ACCORDION,
+        OPEN_AT_FIRST,
+        document.getElementById(`divOptionEmergency${OPEN_AT_FIRST}`),
+      );
+      if (open) selectTypeEmergency(ASSISTANCE_ACCORDION, open, document.getElementById(`divOptionEmergency${open}`));
+    }
+    const select = document.getElementById("selServiceEmergency") as HTMLSelectElement | null;
+    if (select) select.value = choice;
+    for (const [key, list] of lists) {
+      drawList(key, list.word, list.providers, () => markOpenedRow(app.localIdEstablishment));
+    }
+  });
+}
+
+onPageInit("reportAttendance", restore);
 
 function selectTypeRegisterServiceEmergency(word: string, key: string, code?: unknown): void {
   const select = document.getElementById("selServiceEmergency") as HTMLSelectElement | null;
@@ -153,8 +210,7 @@ export default function reportAttendanceLogic(): void {
     },
     msg: ATTENDANCE_TEXTS,
     init,
-    selectTypeEmergency: (key, header) =>
-      guard("reportAttendance selectTypeEmergency", () => selectTypeEmergency(ASSISTANCE_ACCORDION, key, header)),
+    selectTypeEmergency: (key, header) => guard("reportAttendance selectTypeEmergency", () => accordion(key, header)),
     selectTypeRegisterServiceEmergency: (word, key, code) =>
       guard("reportAttendance selectTypeRegisterServiceEmergency", () =>
         selectTypeRegisterServiceEmergency(word, key, code),
@@ -181,6 +237,7 @@ export default function reportAttendanceLogic(): void {
     sendEmail: () => guard("reportAttendance sendEmail", () => sendEmail(screen)),
   };
   app.emergency.reportAttendance = screen;
+  shown = freshState();
   registerActions({
     attendanceBack: () => void BackView(),
     attendanceSection: (data, element) => {
@@ -188,8 +245,10 @@ export default function reportAttendanceLogic(): void {
       current?.selectTypeEmergency(data.key ?? "", element);
       if (data.code) current?.selectTypeRegisterServiceEmergency(data.word ?? "home", data.key ?? "", data.code);
     },
-    attendanceServiceChoice: () =>
-      app.emergency.reportAttendance?.selectTypeRegisterServiceEmergency("brenvo", "Crane"),
+    attendanceServiceChoice: (_data, element) => {
+      shown.choice = (element as HTMLSelectElement).value;
+      app.emergency.reportAttendance?.selectTypeRegisterServiceEmergency("brenvo", "Crane");
+    },
     attendanceAmbulance: (_data, _element, event) => ambulance(event),
     showInfoProviderByEmergency: (data) => assistanceRowAction(data),
   });

@@ -1,0 +1,228 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { AssistanceProvider } from "../../data/assistance.ts";
+import { isIndicatorShown } from "../../kit/busy.ts";
+import { ops } from "../../kit/ops.ts";
+import type { FakeDevice } from "../../platform/fake.ts";
+import { installPlatform, platform } from "../../platform/index.ts";
+import { app } from "../../shell/app.ts";
+import { catalogueRun, endCatalogueRun, openModulePage, settle } from "../../testing/catalogue-page.ts";
+import { answerLast, sentCalls, sentTo, sentUnder } from "../../testing/recorded-calls.ts";
+import { FAILED } from "../../testing/replies.ts";
+import { ASSISTANCE_OPENED_COLOR } from "./assistance-list.ts";
+import { runEmergencyPane } from "./dashboard-pane.ts";
+
+vi.mock("../../core/server.ts", async (original) =>
+  (await import("../../testing/recorded-calls.ts")).recordingServer(await original()),
+);
+
+const PROVIDERS = "/api/BvServiciosEmergenciaV2/GetEmergenciaEstablecimientos/";
+const CATALOGUE = "/api/BvServiciosEmergenciaV2/GetServiciosEmergencia";
+const DETAIL = "/api/BvProveedorV2/GetDatosEstablecimiento/";
+const NOTICE = "/api/BvBuzonV2/PostAddMsgEmergencyInBuzon/";
+const DOCTORS: AssistanceProvider[] = [
+  {
+    ID_ESTABLECIMIENTO: 401,
+    NOMBRE_COMERCIAL: "HOSPITAL PABLO TOBÓN URIBE",
+    LATITUD: 6.28,
+    LONGITUD: -75.5786,
+    CIUDAD: "MEDELLIN",
+    ESTADO: "ABIERTO",
+  },
+  { ID_ESTABLECIMIENTO: 402, NOMBRE_COMERCIAL: "Médicos a Domicilio", CIUDAD: "MEDELLIN" },
+  {
+    ID_ESTABLECIMIENTO: 403,
+    NOMBRE_COMERCIAL: "Hospital General",
+    LATITUD: 6.2339,
+    LONGITUD: -75.5757,
+    CIUDAD: "MEDELLIN",
+  },
+];
+
+let device: FakeDevice;
+const byId = (id: string) => document.getElementById(id);
+const header = (key: string) => byId(`divOptionEmergency${key}`) as HTMLElement;
+const openSections = () =>
+  [...document.querySelectorAll<HTMLElement>("#tabEmergency .emergency")]
+    .filter((body) => !body.hidden)
+    .map((body) => body.id);
+const rows = (area: string) =>
+  [...(byId(area)?.querySelectorAll<HTMLElement>("li") ?? [])].map((row) =>
+    row.textContent?.replace(/\s+/g, " ").trim(),
+  );
+
+async function openPane(module: "brenvo" | "home"): Promise<void> {
+  device = catalogueRun("android");
+  installPlatform({
+    ...platform,
+    geolocation: {
+      getCurrentPosition: (_options, success) =>
+        setTimeout(() => success({ lat: 6.2442, lng: -75.5812, accuracy: 8 }), 0),
+    },
+  });
+  device.answerGeocode({ status: "ZERO_RESULTS", results: [] });
+  app.DbContext.MyLocation = { lat: 6.2442, lng: -75.5812, accuracy: 8 };
+  await openModulePage(module, "dashboard");
+  runEmergencyPane(module);
+}
+
+afterEach(() => endCatalogueRun());
+
+/** The notice's turns: its own, the position read's and the geocoder's (a timer set inside a turn waits 1 ms). */
+async function noticeTurns(): Promise<void> {
+  for (let turn = 0; turn < 10; turn++) await vi.advanceTimersByTimeAsync(1);
+}
+
+describe("the vehicle dashboard's emergency pane", () => {
+  beforeEach(() => openPane("brenvo"));
+
+  it("starts closed; a header opens its section in the pane's colours, a second tap closes every one", () => {
+    expect(openSections()).toEqual([]);
+    header("Steal").click();
+    expect(openSections()).toEqual(["divContentEmergencySteal"]);
+    expect(header("Steal").style.backgroundColor).toBe("rgb(43, 45, 62)");
+    expect(byId("textEmergencySteal")?.style.color).toBe("white");
+    expect(byId("chevronIconSteal")?.dataset.direction).toBe("up");
+    header("Accident").click();
+    expect(openSections()).toEqual(["divContentEmergencyAccident"]);
+    expect(header("Steal").style.backgroundColor).toBe("");
+    expect(byId("chevronIconSteal")?.dataset.direction).toBe("down");
+    header("Accident").click();
+    expect(openSections()).toEqual([]);
+    header("Accident").click();
+    expect(openSections()).toEqual(["divContentEmergencyAccident"]);
+  });
+
+  it.each([
+    ["Steal", "#divContentEmergencySteal .emergency-call", "tel:112", "Me robaron"],
+    ["Accident", "#divContentEmergencyAccident .emergency-half:first-child", "tel:123", "Me accidenté"],
+    ["Accident", "#divContentEmergencyAccident .emergency-half:last-child", "tel:123", "Me accidenté"],
+  ])("a tap in %s calls at once and then notifies the contacts", async (key, control, tel, subtype) => {
+    header(key).click();
+    document.querySelector<HTMLElement>(control)?.click();
+    expect(device.openedLinks()).toEqual([{ how: "call", url: tel }]);
+    expect(sentTo(NOTICE)).toEqual([]);
+    await noticeTurns();
+    expect(sentTo(NOTICE).map((call) => call.body)).toEqual([{ ID: 104, TIPO: "Emergencia", SUB_TIPO: subtype }]);
+  });
+
+  it("lists the chosen service's providers by distance; a tap opens the vehicle module's card with the notify flag", async () => {
+    const select = byId("selServiceEmergency") as HTMLSelectElement;
+    select.value = "2";
+    select.dispatchEvent(new Event("change", { bubbles: true }));
+    expect(sentUnder(PROVIDERS).map((call) => call.path)).toEqual([`${PROVIDERS}?v=2`]);
+    expect(isIndicatorShown()).toBe(true);
+    answerLast(PROVIDERS, { success: true, data: DOCTORS });
+    expect(isIndicatorShown()).toBe(false);
+    await settle();
+    expect(rows("divRegisterServiceEmergency")).toEqual([
+      "Hospital general Medellin 1.3 Km",
+      "Hospital pablo tobón uribe Abierto Medellin 4 Km",
+      "Médicos a domicilio Medellin Sin ruta",
+    ]);
+    byId("divContentListItemEmergency-Elem403")?.click();
+    expect(app.localIdEstablishment).toBe(403);
+    expect(byId("divContentListItemEmergency-Elem403")?.style.backgroundColor).toBe("rgb(20, 45, 74)");
+    expect(ASSISTANCE_OPENED_COLOR).toBe("#142D4A");
+    await settle();
+    expect(app.ActualPage).toBe("infoProvider");
+    // the vehicle module's card logic ran and asked for the provider
+    expect(sentUnder(DETAIL).map((call) => call.path)).toEqual([`${DETAIL}?v=403`]);
+  });
+
+  it.each([
+    ["a failed request", FAILED],
+    ["an unsuccessful reply", { success: false, data: null }],
+    ["a reply without a list", { success: true, data: "nada" }],
+  ])("%s leaves the list area as it was", async (_case, reply) => {
+    byId("divRegisterServiceEmergency")?.replaceChildren("antes");
+    ops.loadListRegisterServiceEmergency?.(3, () => ops.loadRegisterServiceEmergency?.());
+    answerLast(PROVIDERS, reply);
+    await settle();
+    expect(byId("divRegisterServiceEmergency")?.textContent).toBe("antes");
+    expect(isIndicatorShown()).toBe(false);
+  });
+
+  it("an empty reply leaves an empty list, with no text", async () => {
+    ops.loadListRegisterServiceEmergency?.(1, () => ops.loadRegisterServiceEmergency?.());
+    answerLast(PROVIDERS, { success: true, data: [] });
+    await settle();
+    expect(rows("divRegisterServiceEmergency")).toEqual([]);
+    expect(byId("divRegisterServiceEmergency")?.textContent?.trim()).toBe("");
+  });
+});
+
+describe("the home dashboard's emergency pane", () => {
+  beforeEach(() => openPane("home"));
+
+  it("starts with Domiciliarias open; its first tap closes it; closed chevrons point right", () => {
+    expect(openSections()).toEqual(["divContentEmergencyHome"]);
+    expect(header("Home").style.backgroundColor).toBe("rgb(0, 160, 154)");
+    expect(byId("chevronIconHome")?.dataset.direction).toBe("down");
+    expect(byId("chevronIconMedical")?.dataset.direction).toBe("right");
+    header("Home").click();
+    expect(openSections()).toEqual([]);
+    expect(byId("chevronIconHome")?.dataset.direction).toBe("right");
+  });
+
+  it("lists the doctors below the Medico row, not in the area of Domiciliarias, and opens the home module's card", async () => {
+    header("Medical").click();
+    byId("divOptionEmergencyMedico")?.click();
+    expect(isIndicatorShown()).toBe(true);
+    expect(sentUnder(PROVIDERS).map((call) => call.path)).toEqual([`${PROVIDERS}?v=7`]);
+    answerLast(PROVIDERS, { success: true, data: DOCTORS });
+    await settle();
+    expect(rows("divRegisterServiceEmergencyMedico")).toHaveLength(3);
+    expect(rows("divRegisterServiceEmergency")).toEqual([]);
+    expect(app.DbContext.ListRegisterServiceEmergency).toEqual(DOCTORS);
+    byId("divContentListItemEmergency-Elem401")?.click();
+    await settle();
+    expect(app.ActualPage).toBe("infoProvider");
+    expect(sentUnder(DETAIL).map((call) => call.path)).toEqual([`${DETAIL}?v=401`]);
+  });
+
+  it("its loader without an area fills the area of Domiciliarias", async () => {
+    app.DbContext.ListRegisterServiceEmergency = DOCTORS;
+    ops.loadRegisterServiceEmergency?.();
+    await settle();
+    expect(rows("divRegisterServiceEmergency")).toHaveLength(3);
+  });
+
+  it("Ambulancia calls 123 and notifies 'Me accidenté'", async () => {
+    header("Medical").click();
+    document.querySelector<HTMLElement>('#divContentEmergencyMedical [data-number="123"]')?.click();
+    expect(device.openedLinks()).toEqual([{ how: "call", url: "tel:123" }]);
+    await noticeTurns();
+    expect(sentTo(NOTICE).map((call) => (call.body as { SUB_TIPO: string }).SUB_TIPO)).toEqual(["Me accidenté"]);
+  });
+});
+
+describe("the market's assistance catalogue", () => {
+  const SERVICES = [
+    { CODIGO: 2, NOMBRE: "Servicio de grúa", TIPO: "Automotores" },
+    { CODIGO: 4, NOMBRE: "Servicio de plomería", TIPO: "Hogar" },
+    { CODIGO: 7, NOMBRE: "Medico", TIPO: "Automotores, Hogar" },
+    { CODIGO: 9, NOMBRE: "Sin mercado" },
+  ];
+
+  it.each([
+    ["brenvo", [2, 7]],
+    ["home", [4, 7]],
+  ] as const)("%s keeps its market's services, those of both markets too, in reply order", async (module, codes) => {
+    await openPane(module);
+    ops.loadListServiceEmergency?.();
+    answerLast(CATALOGUE, { success: true, data: SERVICES });
+    expect(app.DbContext.ListServiceEmergency.map((service) => service.CODIGO)).toEqual(codes);
+  });
+
+  it("the home dashboard started after the vehicle's leaves only home services; a failure keeps them", async () => {
+    await openPane("brenvo");
+    ops.loadListServiceEmergency?.();
+    runEmergencyPane("home");
+    ops.loadListServiceEmergency?.();
+    const [vehicle, home] = sentTo(CATALOGUE);
+    home.reply({ success: true, data: SERVICES });
+    vehicle.reply(FAILED);
+    expect(app.DbContext.ListServiceEmergency.map((service) => service.CODIGO)).toEqual([4, 7]);
+    expect(sentCalls.filter((call) => call.path === CATALOGUE)).toHaveLength(2);
+  });
+});
