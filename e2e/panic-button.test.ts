@@ -1,29 +1,18 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { dialogText, LAURA, onShow } from "./account-steps.ts";
+import { emergencyMessages } from "./emergency-steps.ts";
 import { type AppOptions, type OpenedApp, openApp } from "./harness.ts";
 import { openMailbox, selectTab } from "./mailbox-steps.ts";
-import { enterPanel, MEDELLIN, tapHidden, usePanelRoad } from "./panel-steps.ts";
+import { MEDELLIN, usePanelRoad } from "./panel-steps.ts";
 import { openAppWithRunningClock, pauseClock } from "./pay-steps.ts";
+import { emergencyPane, lastChat, openedLinks } from "./report-steps.ts";
 
 const SOFIA = { email: "sofia.mejia@fondoandino.com.co", password: "Mejia2025" } as const;
 const PANIC_TEXT =
   "La Empresa Fondo de Empleados Andino informa que el usuario laura ha reportado una emergencia y se encuentra ubicado en *Cra. 43A #1-50, El Poblado, Medellín, Antioquia, Colombia*";
 /** Santa Fe de Antioquia: some 40 km from the nearest police station of the sample authorities. */
 const FAR = { latitude: 6.5566, longitude: -75.8281 } as const;
-
-const openedLinks = (page: Page) => page.evaluate(() => window.fakeDevice?.openedLinks() ?? []);
-
-/** The member in the emergency module's Emergencias pane on a fake Android phone, the entry's notice closed. */
-async function emergencyPane(page: Page, email: string, password: string): Promise<void> {
-  await enterPanel(page, email, password);
-  await tapHidden(page, '#divContentDashboard [data-module="emergency"]');
-  await onShow(page, '.page[data-name="dashboard"] .navbar.color-panel-emergency');
-  await expect.poll(() => dialogText(page)).toContain("El nuevo Código también penaliza");
-  await page.click("#btnMsg-alertV2");
-  await page.click("#divContentToolbar .type-tab-emergency");
-  await onShow(page, "#imgPanicButton");
-}
 
 /** The press of the first run: the question answered. */
 async function pressAndAnswer(page: Page, identification: string, password: string): Promise<void> {
@@ -63,10 +52,8 @@ describe("the panic button", () => {
     await expect.poll(async () => (await openedLinks(page)).length).toBe(1);
     const [chat] = await openedLinks(page);
     expect(chat.how).toBe("system");
-    const link = new URL(chat.url);
-    expect(link.searchParams.get("phone")).toBe("573204567788");
-    expect(link.searchParams.get("text")).toBe(PANIC_TEXT.replace("#", " No. "));
     expect(chat.url).toContain("text=La%20Empresa%20Fondo");
+    expect(await lastChat(page)).toEqual({ phone: "573204567788", text: PANIC_TEXT.replace("#", " No. ") });
 
     const [record] = await road.server.requests("BvRegistroEmergenciaV2/PostAdd/");
     expect(record.body).toMatchObject({
@@ -80,6 +67,7 @@ describe("the panic button", () => {
     });
     const [notice] = await road.server.requests("PostAddMsgEmergencyInBuzonByList");
     expect(notice.body).toMatchObject({ ID: 101, LIST: [105], DESCRIPCION: PANIC_TEXT });
+    expect((await emergencyMessages(road.server, 105))[0]).toMatchObject({ SUB_TIPO: "Botón de Pánico" });
     // the saved request lives in the secure store only
     expect(await page.evaluate(() => window.fakeDevice?.secureKeys())).toContain("InfoConsultPanic");
     expect(JSON.stringify(await page.evaluate(() => ({ ...localStorage })))).not.toContain(validations[0].Password);
