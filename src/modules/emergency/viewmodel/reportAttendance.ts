@@ -175,7 +175,7 @@ function reportContent(): string {
   return section ? `${title}<div>${escapeHtml(section.textContent ?? "")}</div>` : title;
 }
 
-function sendEmail(screen: ReportAttendanceScreen): void {
+export function sendEmail(screen: Pick<ReportAttendanceScreen, "msg">): void {
   confirmV2(text(screen.msg, "sendReport"), msgText("info"), () =>
     guard("reportAttendance sendEmail", () => {
       const user = app.DbContext.User;
