@@ -122,7 +122,11 @@ describe("the older emergency report", () => {
   let dashboardStarts: number;
   beforeEach(async () => {
     dashboardStarts = 0;
-    app.emergency.dashboard = { init: () => void (dashboardStarts += 1) };
+    app.emergency.dashboard = {
+      init: () => {
+        dashboardStarts += 1;
+      },
+    };
     await app.mainView.router.navigate(pageUrl("reportEmergency", "emergency"));
     reportEmergencyLogic();
   });
