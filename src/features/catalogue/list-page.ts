@@ -22,7 +22,7 @@ import { doOnOrientationChange } from "../../shell/relayout.ts";
 import { msgText, text } from "../../shell/texts/lookup.ts";
 import type { TextTable } from "../../shell/texts/table.ts";
 import { byId, hasRows, iconOf, paintRow, serviceOf, setPicture } from "./dom.ts";
-import { listPage, setServiceGuard } from "./list-state.ts";
+import { keepOwn, listPage } from "./list-state.ts";
 import { nextWindow, openingPaging } from "./paging.ts";
 import { type CatalogueParams, type ListParams, partOf } from "./params.ts";
 
@@ -92,7 +92,7 @@ export function activeListTab(list: ListParams): ListTab | undefined {
 export function initListProvAndProm(p: CatalogueParams): void {
   const list = partOf(p, "list");
   app.ListProvAndProm = list.texts;
-  setServiceGuard(0);
+  keepOwn({ guard: 0 });
   doOnOrientationChange();
   loadDataMyPosition();
   if (!app.localIdServicie) return;

@@ -86,46 +86,30 @@ export function serviceGuard(state: ListPageState = listPage()): number {
   }
 }
 
-export function setServiceGuard(service: number, state: ListPageState = listPage()): void {
-  switch (state.module) {
-    case "brenvo":
-      state.findServiceAuto = service;
-      break;
-    case "home":
-      state.findServiceHome = service;
-      break;
-    case "emergency":
-      state.findServiceEmergency = service;
-      break;
-  }
+/** What a copy keeps under its own names: its service guard, the records of the last reply of a list. */
+export interface OwnVariables {
+  guard?: number;
+  providers?: ProviderRow[];
+  promotions?: Promotion[];
 }
 
-/** Keeps the records of the last provider reply. */
-export function keepProviderRows(rows: ProviderRow[], state: ListPageState = listPage()): void {
+/** Sets the given ones of the copy's own variables; the others stay. */
+export function keepOwn(own: OwnVariables, state: ListPageState = listPage()): void {
   switch (state.module) {
     case "brenvo":
-      state.listObjAutoProv = rows;
+      state.findServiceAuto = own.guard ?? state.findServiceAuto;
+      state.listObjAutoProv = own.providers ?? state.listObjAutoProv;
+      state.listObjAutoProm = own.promotions ?? state.listObjAutoProm;
       break;
     case "home":
-      state.listObjHomeProv = rows;
+      state.findServiceHome = own.guard ?? state.findServiceHome;
+      state.listObjHomeProv = own.providers ?? state.listObjHomeProv;
+      state.listObjHomeProm = own.promotions ?? state.listObjHomeProm;
       break;
     case "emergency":
-      state.listObjEmergencyProv = rows;
-      break;
-  }
-}
-
-/** Keeps the records of the last promotion reply. */
-export function keepPromotionRows(rows: Promotion[], state: ListPageState = listPage()): void {
-  switch (state.module) {
-    case "brenvo":
-      state.listObjAutoProm = rows;
-      break;
-    case "home":
-      state.listObjHomeProm = rows;
-      break;
-    case "emergency":
-      state.listObjEmergencyProm = rows;
+      state.findServiceEmergency = own.guard ?? state.findServiceEmergency;
+      state.listObjEmergencyProv = own.providers ?? state.listObjEmergencyProv;
+      state.listObjEmergencyProm = own.promotions ?? state.listObjEmergencyProm;
       break;
   }
 }
