@@ -3,13 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadPanicCredentials, PANIC_CREDENTIALS_KEY, savePanicCredentials } from "../../data/credentials.ts";
 import { isIndicatorShown } from "../../kit/busy.ts";
 import { ops, unregisterOps } from "../../kit/ops.ts";
-import { type FakeDevice, fakePlatform } from "../../platform/fake.ts";
+import type { FakeDevice } from "../../platform/fake.ts";
 import type { PositionFailure, PositionReading } from "../../platform/geolocation.ts";
-import { installPlatform } from "../../platform/index.ts";
-import type { GeocodeAnswer } from "../../platform/maps.ts";
 import { app } from "../../shell/app.ts";
 import { createDbContext } from "../../shell/db-context/index.ts";
 import { dialogId } from "../../shell/dialogs.ts";
+import { foundAt, type PhoneScript, scriptedPhone } from "../../testing/emergency-phone.ts";
 import { forgetCalls, type SentCall, sentCalls } from "../../testing/recorded-calls.ts";
 import { FAILED } from "../../testing/replies.ts";
 import {
@@ -52,27 +51,7 @@ const AUTHORITY = {
 const SAVED = { Password: "ABC123", Email: "laura.gomez@fondoandino.com.co", Identification: "1037612345" };
 
 let device: FakeDevice;
-let positions: (PositionReading | PositionFailure)[];
-let geocode: GeocodeAnswer;
-let metres: number;
-
-function install(): void {
-  const fake = fakePlatform({ platform: "android" });
-  device = fake.driver;
-  installPlatform({
-    ...fake.ports,
-    geolocation: {
-      getCurrentPosition: (_options, success, fail) => {
-        const next = positions.length > 1 ? (positions.shift() as PositionReading) : positions[0];
-        setTimeout(() => ("code" in next ? fail(next) : success(next)), 0);
-      },
-    },
-    maps: {
-      reverse: async () => structuredClone(geocode),
-      drawing: async () => ({ ...(await fake.ports.maps.drawing()), distance: () => metres }),
-    },
-  });
-}
+let phone: PhoneScript;
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
 const calls = (path: string): SentCall[] => sentCalls.filter((call) => call.path === path);
@@ -116,10 +95,8 @@ beforeEach(() => {
   forgetCalls();
   localStorage.clear();
   document.body.innerHTML = "";
-  positions = [HERE];
-  geocode = { status: "OK", results: [{ formatted_address: PLACE, address_components: [], types: [] }] };
-  metres = 2_000;
-  install();
+  phone = { positions: [HERE], geocode: foundAt(PLACE), metres: 2_000, geocodes: 0 };
+  device = scriptedPhone(phone);
   app.DbContext = createDbContext();
   app.DbContext.User = { ID: 101, NOMBRE: "laura", CORREO: "laura.gomez@fondoandino.com.co" };
   app.currentLocationAddress = undefined;
@@ -194,7 +171,7 @@ describe("a later press", () => {
 
   it("without a position and with location off tells the member and sends nothing", async () => {
     await savePanicCredentials(SAVED);
-    positions = [{ code: 2, message: "off" } as PositionFailure];
+    phone.positions = [{ code: 2, message: "off" } as PositionFailure];
     openAgreement();
     await vi.advanceTimersByTimeAsync(SAVED_REQUEST_WAIT_MS + 10);
     expect(shownText("alertV2")).toBe("Es necesario activar el servicio de localización del dispositivo.");
@@ -311,7 +288,7 @@ describe("a membership switched on", () => {
     ["exactly 20 km: the chat", 20_000, "https://api.whatsapp.com/send"],
     ["20.01 km: the national line", 20_010, "tel:123"],
   ])("%s", async (_case, distance, start) => {
-    metres = distance;
+    phone.metres = distance;
     await companyOn();
     await reachAuthority({ success: true, data: AUTHORITY }, FAILED);
     expect(links()).toHaveLength(1);
@@ -345,7 +322,7 @@ describe("a membership switched on", () => {
   });
 
   it("a failed look-up: the text without its location clause; the notice takes the company's address", async () => {
-    geocode = { status: "ZERO_RESULTS", results: [] };
+    phone.geocode = { status: "ZERO_RESULTS", results: [] };
     await companyOn();
     await reachAuthority({ success: true, data: AUTHORITY }, { success: true, data: [{ IdUsuario: 105 }] });
     const text = "La Empresa Fondo de Empleados Andino informa que el usuario laura ha reportado una emergencia";
@@ -354,7 +331,7 @@ describe("a membership switched on", () => {
   });
 
   it("a company without an address: Direccion empty, and a notice without place when no address was found", async () => {
-    geocode = { status: "ZERO_RESULTS", results: [] };
+    phone.geocode = { status: "ZERO_RESULTS", results: [] };
     await companyOn({ ...COMPANY, DireccionEmpresa: "" });
     await reachAuthority({ success: true, data: AUTHORITY }, { success: true, data: [{ IdUsuario: 105 }] });
     expect(bodies(REGISTRY)[0].Direccion).toBe("");

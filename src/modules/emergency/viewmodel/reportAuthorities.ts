@@ -9,27 +9,27 @@ import "../../../styles/emergency-reports.css";
 import { guard } from "../../../core/guard.ts";
 import { emergencyPaths } from "../../../data/emergency.ts";
 import { providerPaths } from "../../../data/providers.ts";
-import {
-  type AddressFound,
-  type AddressMissed,
-  addressByPositionByCallAsync,
-} from "../../../features/emergency/address.ts";
-import { distance, latlng } from "../../../features/emergency/authority.ts";
 import { openAuthorityChat } from "../../../features/emergency/whatsapp.ts";
 import { hideIndicator } from "../../../kit/busy.ts";
 import { registerActions } from "../../../kit/ops.ts";
-import type { LatLngLiteral } from "../../../platform/maps.ts";
 import { app } from "../../../shell/app.ts";
-import { BackView } from "../../../shell/back.ts";
 import { isLocationAvailable } from "../../../shell/position.ts";
 import type { TextTable } from "../../../shell/texts/table.ts";
 import { pageElement } from "./common/page.ts";
 import { authorityCategories, CATEGORY_ACTION, drawCategoryGrid, GRID_ID } from "./reports/categories.ts";
-import { AUTHORITIES_PAGE, type AuthorityCategory, type ReportCopy, VEHICLE_LIMIT_KM } from "./reports/copy.ts";
+import {
+  AUTHORITIES_PAGE,
+  type AuthorityCategory,
+  MAP_MEMBERS,
+  type MapMembers,
+  REPORT_BACK,
+  type ReportCopy,
+  VEHICLE_LIMIT_KM,
+} from "./reports/copy.ts";
 import { reportDataAutorities } from "./reports/described-report.ts";
 import { OLDER_AUTHORITIES_TEXTS } from "./reports/texts.ts";
 
-export interface ReportAuthoritiesScreen {
+export interface ReportAuthoritiesScreen extends MapMembers {
   listReportAuthorities: AuthorityCategory[];
   readonly api: { add: string; searchEst: string };
   readonly msg: TextTable;
@@ -38,9 +38,6 @@ export interface ReportAuthoritiesScreen {
   loadListImgProvider(): void;
   selectReportAuthorities(code: number): void;
   openWhatsApp(tel: unknown, type: string, body: string): void;
-  latlng(lat: unknown, lng: unknown): LatLngLiteral | 0;
-  distance(from: LatLngLiteral | 0, to: LatLngLiteral | 0): Promise<number>;
-  addressByPositionByCallAsync(point: LatLngLiteral, funOk?: AddressFound, funCancel?: AddressMissed): void;
 }
 
 declare module "../../../shell/app.ts" {
@@ -82,9 +79,7 @@ function createScreen(): ReportAuthoritiesScreen {
     },
     selectReportAuthorities: (code) => reportDataAutorities(copy, OLDER_AUTHORITIES_TEXTS, code),
     openWhatsApp: openAuthorityChat,
-    latlng,
-    distance,
-    addressByPositionByCallAsync,
+    ...MAP_MEMBERS,
   };
   return screen;
 }
@@ -94,6 +89,6 @@ export default function reportAuthoritiesLogic(): void {
   registerActions({
     [CATEGORY_ACTION]: (data) =>
       app.emergency.reportAuthorities?.selectReportAuthorities(Math.trunc(Number(data.code))),
-    reportBack: () => void BackView(),
+    ...REPORT_BACK,
   });
 }

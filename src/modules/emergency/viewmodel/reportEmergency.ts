@@ -16,29 +16,27 @@ import { mailboxPaths } from "../../../data/mailbox.ts";
 import { memberPaths } from "../../../data/members.ts";
 import { providerPaths } from "../../../data/providers.ts";
 import { type AccordionParams, selectTypeEmergency } from "../../../features/emergency/accordion.ts";
-import {
-  type AddressFound,
-  type AddressMissed,
-  addressByPositionByCallAsync,
-} from "../../../features/emergency/address.ts";
-import { distance, latlng } from "../../../features/emergency/authority.ts";
 import { openNotifiedChat } from "../../../features/emergency/whatsapp.ts";
 import { registerActions } from "../../../kit/ops.ts";
-import type { LatLngLiteral } from "../../../platform/maps.ts";
 import { app } from "../../../shell/app.ts";
-import { BackView } from "../../../shell/back.ts";
 import { callNum } from "../../../shell/quick-actions.ts";
 import type { TextTable } from "../../../shell/texts/table.ts";
 import { emergencyPage } from "./common/page.ts";
-import { sendEmail } from "./reportAttendance.ts";
-import { EMERGENCY_REPORT_PAGE, OLDER_VEHICLE_LIMIT_KM, type ReportCopy } from "./reports/copy.ts";
-import { OLDER_EMERGENCY_TEXTS } from "./reports/texts.ts";
+import { ATTENDANCE_TEXTS, sendEmail } from "./reportAttendance.ts";
+import {
+  EMERGENCY_REPORT_PAGE,
+  MAP_MEMBERS,
+  type MapMembers,
+  OLDER_VEHICLE_LIMIT_KM,
+  REPORT_BACK,
+  type ReportCopy,
+} from "./reports/copy.ts";
 import { confirmServiceEmergency, reportNotice } from "./reports/vehicle-report.ts";
 
 /** The accordion of the blocks: the module's red marks the open block. */
 export const REPORT_ACCORDION: AccordionParams = { openColor: "#bc1624", closedChevron: "down", openChevron: "up" };
 
-export interface ReportEmergencyScreen {
+export interface ReportEmergencyScreen extends MapMembers {
   slider: [];
   readonly api: {
     add: string;
@@ -55,9 +53,6 @@ export interface ReportEmergencyScreen {
   loadListRegisterServiceEmergency(serviceId: unknown, fun?: () => void): void;
   selectTypeEmergency(key: string, header?: HTMLElement | null): void;
   openWhatsApp(tel: unknown, type: string, body: string): void;
-  latlng(lat: unknown, lng: unknown): LatLngLiteral | 0;
-  distance(from: LatLngLiteral | 0, to: LatLngLiteral | 0): Promise<number>;
-  addressByPositionByCallAsync(point: LatLngLiteral, funOk?: AddressFound, funCancel?: AddressMissed): void;
 }
 
 declare module "../../../shell/app.ts" {
@@ -100,7 +95,7 @@ function createScreen(): ReportEmergencyScreen {
       listRegisterServiceEmergency: `${assistancePaths.GetEmergenciaEstablecimientos}?v=`,
       searchEst: providerPaths.PostEstablecimientosPorTipo,
     },
-    msg: OLDER_EMERGENCY_TEXTS,
+    msg: { save: { es: "Guardar", en: "Save" }, ...ATTENDANCE_TEXTS },
     init() {},
     sendEmail: () => guard("reportEmergency sendEmail", () => sendEmail(screen)),
     saveEmergencyInBuzon: (event, kind, type, vehicleId) =>
@@ -113,9 +108,7 @@ function createScreen(): ReportEmergencyScreen {
         if (page) selectTypeEmergency(REPORT_ACCORDION, key, header, page);
       }),
     openWhatsApp: openNotifiedChat,
-    latlng,
-    distance,
-    addressByPositionByCallAsync,
+    ...MAP_MEMBERS,
   };
   return screen;
 }
@@ -128,7 +121,7 @@ export default function reportEmergencyLogic(): void {
     reportEmergencyVehicle: (data, _element, event) =>
       app.emergency.reportEmergency?.confirmServiceEmergency(event, data.type ?? "", data.vehicle === "true"),
     reportEmergencyCall: (data, _element, event) => callNum(event, data.number ?? "", true),
-    reportBack: () => void BackView(),
+    ...REPORT_BACK,
   });
   app.emergency.dashboard?.init?.();
 }

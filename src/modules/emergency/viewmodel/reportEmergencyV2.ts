@@ -11,23 +11,23 @@ import { guard } from "../../../core/guard.ts";
 import { emergencyPaths } from "../../../data/emergency.ts";
 import { mailboxPaths } from "../../../data/mailbox.ts";
 import { providerPaths } from "../../../data/providers.ts";
-import {
-  type AddressFound,
-  type AddressMissed,
-  addressByPositionByCallAsync,
-} from "../../../features/emergency/address.ts";
-import { distance, latlng } from "../../../features/emergency/authority.ts";
 import { openAuthorityChat } from "../../../features/emergency/whatsapp.ts";
 import { hideIndicator } from "../../../kit/busy.ts";
 import { registerActions } from "../../../kit/ops.ts";
-import type { LatLngLiteral } from "../../../platform/maps.ts";
 import { app } from "../../../shell/app.ts";
-import { BackView } from "../../../shell/back.ts";
 import { isLocationAvailable } from "../../../shell/position.ts";
 import type { TextTable } from "../../../shell/texts/table.ts";
 import { pageElement } from "./common/page.ts";
 import { authorityCategories, CATEGORY_ACTION, drawCategoryGrid, GRID_ID } from "./reports/categories.ts";
-import { AUTHORITIES_PAGE, type AuthorityCategory, type ReportCopy, VEHICLE_LIMIT_KM } from "./reports/copy.ts";
+import {
+  AUTHORITIES_PAGE,
+  type AuthorityCategory,
+  MAP_MEMBERS,
+  type MapMembers,
+  REPORT_BACK,
+  type ReportCopy,
+  VEHICLE_LIMIT_KM,
+} from "./reports/copy.ts";
 import { reportDataAutorities } from "./reports/described-report.ts";
 import { alertEmergency, type ReportOption, selectReportAuthorities } from "./reports/menu.ts";
 import { REPORT_TEXTS, RISK_MARKER, RISK_TITLE } from "./reports/texts.ts";
@@ -35,7 +35,7 @@ import { confirmServiceEmergency, reportNotice } from "./reports/vehicle-report.
 
 export const TITLE_ID = "divTitleReportEmergencyV2";
 
-export interface ReportEmergencyV2Screen {
+export interface ReportEmergencyV2Screen extends MapMembers {
   listReportAuthorities: AuthorityCategory[];
   readonly api: { add: string; searchEst: string; saveEmergencyInBuzon: string };
   readonly msg: TextTable;
@@ -48,9 +48,6 @@ export interface ReportEmergencyV2Screen {
   saveEmergencyInBuzon(event: Event | null | undefined, kind: string, type: string, vehicleId: unknown): void;
   reportDataAutorities(code: number): void;
   openWhatsApp(tel: unknown, type: string, body: string): void;
-  latlng(lat: unknown, lng: unknown): LatLngLiteral | 0;
-  distance(from: LatLngLiteral | 0, to: LatLngLiteral | 0): Promise<number>;
-  addressByPositionByCallAsync(point: LatLngLiteral, funOk?: AddressFound, funCancel?: AddressMissed): void;
 }
 
 declare module "../../../shell/app.ts" {
@@ -108,9 +105,7 @@ function createScreen(): ReportEmergencyV2Screen {
       guard("reportEmergencyV2 saveEmergencyInBuzon", () => reportNotice(event, kind, type, vehicleId)),
     reportDataAutorities: (code) => reportDataAutorities(copy, REPORT_TEXTS, code),
     openWhatsApp: openAuthorityChat,
-    latlng,
-    distance,
-    addressByPositionByCallAsync,
+    ...MAP_MEMBERS,
   };
   return screen;
 }
@@ -120,6 +115,6 @@ export default function reportEmergencyV2Logic(): void {
   registerActions({
     [CATEGORY_ACTION]: (data) =>
       app.emergency.reportEmergencyV2?.selectReportAuthorities(Math.trunc(Number(data.code))),
-    reportBack: () => void BackView(),
+    ...REPORT_BACK,
   });
 }

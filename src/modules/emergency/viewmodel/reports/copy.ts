@@ -4,6 +4,10 @@
  * emergency report (`reportEmergency`).
  */
 import type { Row } from "../../../../core/server.ts";
+import { addressByPositionByCallAsync } from "../../../../features/emergency/address.ts";
+import { distance, latlng } from "../../../../features/emergency/authority.ts";
+import type { ActionOp } from "../../../../kit/ops.ts";
+import { BackView } from "../../../../shell/back.ts";
 
 /** A category of the authorities: a service of market 7, whose code doubles as the establishment type. */
 export interface AuthorityCategory extends Row {
@@ -34,3 +38,11 @@ export const EMERGENCY_REPORT_PAGE = "reportEmergency";
 
 export const VEHICLE_LIMIT_KM = 3;
 export const OLDER_VEHICLE_LIMIT_KM = 20;
+
+/** The map operations every report screen holds. */
+export const MAP_MEMBERS = { latlng, distance, addressByPositionByCallAsync } as const;
+
+export type MapMembers = typeof MAP_MEMBERS;
+
+/** The back arrow of the report pages: one page back, without reloads. */
+export const REPORT_BACK: Readonly<Record<string, ActionOp>> = { reportBack: () => void BackView() };

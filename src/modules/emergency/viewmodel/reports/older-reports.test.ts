@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installActions, uninstallActions } from "../../../../kit/actions.ts";
-import { type FakeDevice, fakePlatform } from "../../../../platform/fake.ts";
+import type { FakeDevice } from "../../../../platform/fake.ts";
 import type { PositionReading } from "../../../../platform/geolocation.ts";
-import { installPlatform } from "../../../../platform/index.ts";
-import type { GeocodeAnswer } from "../../../../platform/maps.ts";
 import { app } from "../../../../shell/app.ts";
 import { createDbContext } from "../../../../shell/db-context/index.ts";
 import { dialogId } from "../../../../shell/dialogs.ts";
 import { pageUrl } from "../../../../shell/navigation.ts";
 import { servePackagePages } from "../../../../testing/dashboard-page.ts";
+import { foundAt, type PhoneScript, scriptedPhone } from "../../../../testing/emergency-phone.ts";
 import { showMainPage } from "../../../../testing/panel-page.ts";
 import { forgetCalls, type SentCall, sentCalls } from "../../../../testing/recorded-calls.ts";
 import reportAuthoritiesLogic from "../reportAuthorities.ts";
@@ -33,28 +32,7 @@ const CAR = {
 };
 
 let device: FakeDevice;
-let metres: number;
-let geocodes: number;
-
-function install(): void {
-  const fake = fakePlatform({ platform: "android" });
-  device = fake.driver;
-  const found: GeocodeAnswer = {
-    status: "OK",
-    results: [{ formatted_address: PLACE, address_components: [], types: [] }],
-  };
-  installPlatform({
-    ...fake.ports,
-    geolocation: { getCurrentPosition: (_options, success) => setTimeout(() => success(HERE), 0) },
-    maps: {
-      reverse: async () => {
-        geocodes += 1;
-        return structuredClone(found);
-      },
-      drawing: async () => ({ ...(await fake.ports.maps.drawing()), distance: () => metres }),
-    },
-  });
-}
+let phone: PhoneScript;
 
 async function settle(): Promise<void> {
   for (let turn = 0; turn < 4; turn++) await vi.advanceTimersByTimeAsync(1);
@@ -68,9 +46,8 @@ const alertText = () => byId(dialogId("alertV2"))?.querySelector(".app-dialog-bo
 beforeEach(() => {
   vi.useFakeTimers();
   forgetCalls();
-  metres = 15_000;
-  geocodes = 0;
-  install();
+  phone = { positions: [HERE], geocode: foundAt(PLACE), metres: 15_000, geocodes: 0 };
+  device = scriptedPhone(phone);
   app.DbContext = createDbContext();
   app.DbContext.User = { ID: 101, NOMBRE: "laura" };
   app.DbContext.ListService = [
@@ -180,7 +157,7 @@ describe("the older emergency report", () => {
   });
 
   it("20.01 km away: the national line", async () => {
-    metres = 20_010;
+    phone.metres = 20_010;
     await theftWithCar();
     expect(links()).toEqual(["tel:123"]);
   });
@@ -204,6 +181,6 @@ describe("the older emergency report", () => {
       `El usuario informa que ha tenido una emergencia: Incendio cerca de la ${PLACE}`,
     );
     // the notice's own chain looked the address up; the authority's did not
-    expect(geocodes).toBe(1);
+    expect(phone.geocodes).toBe(1);
   });
 });

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installActions, uninstallActions } from "../../../../kit/actions.ts";
-import { type FakeDevice, fakePlatform } from "../../../../platform/fake.ts";
+import type { FakeDevice } from "../../../../platform/fake.ts";
 import type { PositionFailure, PositionReading } from "../../../../platform/geolocation.ts";
-import { installPlatform } from "../../../../platform/index.ts";
-import type { GeocodeAnswer } from "../../../../platform/maps.ts";
 import { app } from "../../../../shell/app.ts";
 import { createDbContext } from "../../../../shell/db-context/index.ts";
 import { dialogId } from "../../../../shell/dialogs.ts";
 import { pageUrl } from "../../../../shell/navigation.ts";
 import { servePackagePages } from "../../../../testing/dashboard-page.ts";
+import { foundAt, type PhoneScript, scriptedPhone } from "../../../../testing/emergency-phone.ts";
 import { showMainPage } from "../../../../testing/panel-page.ts";
 import { forgetCalls, type SentCall, sentCalls } from "../../../../testing/recorded-calls.ts";
 import { FAILED } from "../../../../testing/replies.ts";
@@ -45,27 +44,7 @@ const CAR = {
 const AUTHORITY = { Id: 901, Latitud: 6.25, Longitud: -75.56, WhatsApp: "3204567788", TelefonoContacto: "6045111111" };
 
 let device: FakeDevice;
-let positions: (PositionReading | PositionFailure)[];
-let geocode: GeocodeAnswer;
-let metres: number;
-
-function install(): void {
-  const fake = fakePlatform({ platform: "android" });
-  device = fake.driver;
-  installPlatform({
-    ...fake.ports,
-    geolocation: {
-      getCurrentPosition: (_options, success, fail) => {
-        const next = positions.length > 1 ? (positions.shift() as PositionReading) : positions[0];
-        setTimeout(() => ("code" in next ? fail(next) : success(next)), 0);
-      },
-    },
-    maps: {
-      reverse: async () => structuredClone(geocode),
-      drawing: async () => ({ ...(await fake.ports.maps.drawing()), distance: () => metres }),
-    },
-  });
-}
+let phone: PhoneScript;
 
 /** Lets the chains' turns run (position, geocoder, deferred notice). */
 async function settle(): Promise<void> {
@@ -105,10 +84,8 @@ async function choose(option: "auto" | "chat"): Promise<void> {
 beforeEach(async () => {
   vi.useFakeTimers();
   forgetCalls();
-  positions = [HERE];
-  geocode = { status: "OK", results: [{ formatted_address: PLACE, address_components: [], types: [] }] };
-  metres = 1_000;
-  install();
+  phone = { positions: [HERE], geocode: foundAt(PLACE), metres: 1_000, geocodes: 0 };
+  device = scriptedPhone(phone);
   app.DbContext = createDbContext();
   app.DbContext.User = { ID: 101, NOMBRE: "laura" };
   app.DbContext.ListService = structuredClone(SERVICES);
@@ -245,7 +222,7 @@ describe("the vehicle report", () => {
   });
 
   it("without an address the notice's description is the plate sentence alone", async () => {
-    geocode = { status: "ZERO_RESULTS", results: [] };
+    phone.geocode = { status: "ZERO_RESULTS", results: [] };
     await sendWith("7001");
     expect(bodies(NOTICE)[0]).toEqual({
       ID: 101,
@@ -262,7 +239,7 @@ describe("the vehicle report", () => {
     ["a failed search: the national line", 0, FAILED, "tel:123"],
     ["near, without WhatsApp: its phone", 0, { success: true, data: { ...AUTHORITY, WhatsApp: "" } }, "tel:6045111111"],
   ])("%s", async (_case, distance, reply, start) => {
-    metres = distance;
+    phone.metres = distance;
     await sendWith("7001", reply);
     expect(links()).toHaveLength(1);
     expect(links()[0].startsWith(start)).toBe(true);
@@ -278,7 +255,7 @@ describe("the vehicle report", () => {
   });
 
   it("a position that cannot be read tells the member and sends nothing", async () => {
-    positions = [{ code: 3, message: "timeout" } as PositionFailure];
+    phone.positions = [{ code: 3, message: "timeout" } as PositionFailure];
     const picker = await vehicleDialog();
     picker.value = "7001";
     tap(byId("btnMsg-confirmV2-ok"));
@@ -324,7 +301,7 @@ describe("the described report", () => {
   });
 
   it("an empty description and no address: the body is '. ', the record's description empty", async () => {
-    geocode = { status: "ZERO_RESULTS", results: [] };
+    phone.geocode = { status: "ZERO_RESULTS", results: [] };
     await describe25("");
     expect(chatText()).toBe("laura informa sobre una emergencia :*Accidente*. ");
     expect(bodies(REGISTRY)[0]).toMatchObject({ Descripcion: "", Direccion: "" });
@@ -359,7 +336,7 @@ describe("the described report", () => {
   });
 
   it("a position that cannot be read: no dialog, the member told", async () => {
-    positions = [{ code: 1, message: "denied" } as PositionFailure];
+    phone.positions = [{ code: 1, message: "denied" } as PositionFailure];
     tapCategory(25);
     await settle();
     expect(byId("textAreaAuthorities")).toBeNull();

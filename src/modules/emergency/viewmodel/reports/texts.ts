@@ -14,19 +14,6 @@ export const OLDER_AUTHORITIES_TEXTS: TextTable = {
   reportDescription: REPORT_TEXTS.reportDescription,
 };
 
-/** The older emergency report's table, for its e-mail (nothing shows `save`). */
-export const OLDER_EMERGENCY_TEXTS: TextTable = {
-  save: { es: "Guardar", en: "Save" },
-  sendReport: {
-    es: "¿Desea enviar al correo electronico el reporte de compras?",
-    en: "Do you want to send the purchase report to the email?",
-  },
-  sendEmail: {
-    es: "Se envio al correo electronico el reporte de compras.",
-    en: "The purchase report was sent to the mail.",
-  },
-};
-
 export const RISK_MARKER = "*G.R*";
 /** Every name that holds it is a marked category. */
 export const MARK = "*";
