@@ -2,6 +2,7 @@
  * Shared by the unit tests of the panic button and the report screens: a fake phone whose position reads,
  * geocoder and distances follow a script the test changes as it goes.
  */
+import { vi } from "vitest";
 import { type FakeDevice, fakePlatform } from "../platform/fake.ts";
 import type { PositionFailure, PositionReading } from "../platform/geolocation.ts";
 import { installPlatform } from "../platform/index.ts";
@@ -42,4 +43,9 @@ export function scriptedPhone(script: PhoneScript): FakeDevice {
     },
   });
   return fake.driver;
+}
+
+/** Lets the chains of a report run their turns (position, geocoder, a deferred notice) under fake timers. */
+export async function settleTurns(): Promise<void> {
+  for (let turn = 0; turn < 4; turn++) await vi.advanceTimersByTimeAsync(1);
 }

@@ -7,9 +7,9 @@ import { createDbContext } from "../../../../shell/db-context/index.ts";
 import { dialogId } from "../../../../shell/dialogs.ts";
 import { pageUrl } from "../../../../shell/navigation.ts";
 import { servePackagePages } from "../../../../testing/dashboard-page.ts";
-import { foundAt, type PhoneScript, scriptedPhone } from "../../../../testing/emergency-phone.ts";
+import { foundAt, type PhoneScript, scriptedPhone, settleTurns } from "../../../../testing/emergency-phone.ts";
 import { showMainPage } from "../../../../testing/panel-page.ts";
-import { forgetCalls, type SentCall, sentCalls } from "../../../../testing/recorded-calls.ts";
+import { forgetCalls, sentTo } from "../../../../testing/recorded-calls.ts";
 import reportAuthoritiesLogic from "../reportAuthorities.ts";
 import reportEmergencyLogic from "../reportEmergency.ts";
 
@@ -34,10 +34,8 @@ const CAR = {
 let device: FakeDevice;
 let phone: PhoneScript;
 
-async function settle(): Promise<void> {
-  for (let turn = 0; turn < 4; turn++) await vi.advanceTimersByTimeAsync(1);
-}
-const calls = (path: string): SentCall[] => sentCalls.filter((call) => call.path === path);
+const settle = settleTurns;
+const calls = sentTo;
 const byId = (id: string) => document.getElementById(id);
 const tap = (el: Element | null | undefined) => (el as HTMLElement).click();
 const links = () => device.openedLinks().map((link) => link.url);

@@ -7,9 +7,9 @@ import { createDbContext } from "../../../../shell/db-context/index.ts";
 import { dialogId } from "../../../../shell/dialogs.ts";
 import { pageUrl } from "../../../../shell/navigation.ts";
 import { servePackagePages } from "../../../../testing/dashboard-page.ts";
-import { foundAt, type PhoneScript, scriptedPhone } from "../../../../testing/emergency-phone.ts";
+import { foundAt, type PhoneScript, scriptedPhone, settleTurns } from "../../../../testing/emergency-phone.ts";
 import { showMainPage } from "../../../../testing/panel-page.ts";
-import { forgetCalls, type SentCall, sentCalls } from "../../../../testing/recorded-calls.ts";
+import { forgetCalls, sentCalls, sentTo } from "../../../../testing/recorded-calls.ts";
 import { FAILED } from "../../../../testing/replies.ts";
 import reportEmergencyV2Logic from "../reportEmergencyV2.ts";
 import { NO_POSITION } from "./texts.ts";
@@ -46,11 +46,8 @@ const AUTHORITY = { Id: 901, Latitud: 6.25, Longitud: -75.56, WhatsApp: "3204567
 let device: FakeDevice;
 let phone: PhoneScript;
 
-/** Lets the chains' turns run (position, geocoder, deferred notice). */
-async function settle(): Promise<void> {
-  for (let turn = 0; turn < 4; turn++) await vi.advanceTimersByTimeAsync(1);
-}
-const calls = (path: string): SentCall[] => sentCalls.filter((call) => call.path === path);
+const settle = settleTurns;
+const calls = sentTo;
 const bodies = (path: string) => calls(path).map((call) => call.body as Record<string, unknown>);
 const shownText = (kind: "alertV2" | "confirmV2") =>
   document.getElementById(dialogId(kind))?.querySelector(".app-dialog-body")?.textContent ?? null;
