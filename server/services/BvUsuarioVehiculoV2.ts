@@ -32,6 +32,7 @@ export const MIN_PASSWORD = 5;
 export const EXISTING_EMAIL = "Email already exist";
 export const REFUSED_LOGIN = "Usuario o contraseña incorrectos";
 export const NOT_A_MEMBER = "El correo no pertenece a un afiliado registrado";
+export const NOT_REGISTERED = "El correo no está registrado";
 export const SHORT_PASSWORD = `La contraseña debe contener ${MIN_PASSWORD} caracteres como mínimo.`;
 
 function email(fields: Fields, name: string): string {
@@ -156,7 +157,7 @@ export default function register(api: Api): void {
     const fields = record(body);
     const address = email(fields, "CORREO");
     const found = memberByEmail(state, address);
-    if (!found) return fail("El correo no está registrado");
+    if (!found) return fail(NOT_REGISTERED);
     // a new password, sent to the member's address; the stand-in keeps the message in its outbox
     const password = newAccessKey().slice(0, 8);
     found.CONTRASENA = passwordForm(password);
@@ -177,6 +178,15 @@ export default function register(api: Api): void {
     if (!found) return fail(NOT_A_MEMBER);
     state.table("outbox").push({ to: found.CORREO, name, subject, html: content });
     return ok(null);
+  });
+
+  /**
+   * Whether a registered member has the address (the emergency contacts' check): the address alone comes
+   * back, nothing else of the member's record.
+   */
+  api.post("BvUsuarioVehiculoV2", "PostEmail", ({ body }) => {
+    const found = memberByEmail(state, text(record(body), "CORREO"));
+    return found ? ok({ CORREO: found.CORREO }) : fail(NOT_REGISTERED);
   });
 
   // the registered members' addresses, and nothing else of their records

@@ -122,7 +122,7 @@ describe("sales and the emergency registry", () => {
 
   it("gives the member's emergency registry, newest first", async () => {
     const reply = await post("BvRegistroEmergenciaV2/PostByUser", { usuario: LAURA });
-    expect(reply.data.map((row: any) => row.Id)).toEqual([9002, 9001]);
+    expect(reply.data.map((row: any) => row.Id)).toEqual([9003, 9004, 9002, 9001]);
     expect((await post("BvRegistroEmergenciaV2/PostByUser", { usuario: JULIAN })).data).toEqual([]);
     expect((await post("BvRegistroEmergenciaV2/PostByUser", {})).success).toBe(false);
   });

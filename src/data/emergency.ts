@@ -1,6 +1,6 @@
 /**
  * The emergency registry (BvRegistroEmergenciaV2). Here: the event log, e.g. a WhatsApp contact with a
- * provider; and the member's reports (the emergency history).
+ * provider; the member's reports (the emergency history) and the adding of a report to them.
  *
  * Store key: "ListMyEmergency" (the member's reports, as the server lists them).
  */
@@ -11,6 +11,7 @@ import { writeStored } from "./store.ts";
 export const emergencyPaths = {
   PostAddEvento: "/api/BvRegistroEmergenciaV2/PostAddEvento/",
   PostByUser: "/api/BvRegistroEmergenciaV2/PostByUser/",
+  PostAdd: "/api/BvRegistroEmergenciaV2/PostAdd/",
 } as const;
 
 /** One event of the log, members in this order. */
@@ -49,6 +50,30 @@ export interface RegistryRequest {
 /** The member's reports; `data` is a list of `EmergencyRecord`. */
 export function postByUser(request: RegistryRequest, done: CallBack<EmergencyRecord[]>): void {
   JsonPostCallAsyncF7(emergencyPaths.PostByUser, request, done);
+}
+
+/** One report added to the member's registry, members in this order. */
+export interface RegistryAddRequest {
+  usuario: User["ID"];
+  /** "Autoridad" (a report to an authority, the panic button's included) or "Emergencia" */
+  Tipo: "Autoridad" | "Emergencia";
+  /** the kind of report, shown as its name */
+  SubTipo: string;
+  /** the text the report sent; left out when there is none */
+  Descripcion?: string;
+  Latitud: number;
+  Longitud: number;
+  /** 1 when the same report notified the member's emergency contacts */
+  NotificacionEmergencia: 0 | 1;
+  /** "" when there is no address */
+  Direccion: string;
+  /** the establishment reached, only when the authority search found one */
+  IdEstablecimiento?: number | string;
+}
+
+/** Adds a report to the member's registry; senders ignore the reply. */
+export function postAdd(request: RegistryAddRequest, done: CallBack): void {
+  JsonPostCallAsyncF7(emergencyPaths.PostAdd, request, done);
 }
 
 /** Keeps the member's reports in the local store. */
