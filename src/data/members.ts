@@ -50,6 +50,7 @@ export const memberPaths = {
   PostDatosEmergenciaByUser: "/api/BvUsuarioVehiculoV2/PostDatosEmergenciaByUser/",
   /** every registered member's address: the app does not ask for it (each address is personal data) */
   GetListEmail: "/api/BvUsuarioVehiculoV2/GetListEmail/",
+  PostEmail: "/api/BvUsuarioVehiculoV2/PostEmail/",
   PostSendEmailByUser: "/api/BvUsuarioVehiculoV2/PostSendEmailByUser/",
 } as const;
 
@@ -120,6 +121,11 @@ export function postUpdatePass(request: PasswordChangeRequest, done: CallBack): 
 /** The member's emergency contacts, as JSON text. */
 export function postDatosEmergenciaByUser(request: { ID: User["ID"] }, done: CallBack<string>): void {
   JsonPostCallAsyncF7(memberPaths.PostDatosEmergenciaByUser, request, done);
+}
+
+/** Whether a registered member has the address: `success` with `data` means one has. */
+export function postEmail(request: { CORREO: string }, done: CallBack): void {
+  JsonPostCallAsyncF7(memberPaths.PostEmail, request, done);
 }
 
 /** A report mailed to the member: `Content` is the mail's HTML body. */

@@ -212,9 +212,6 @@ export function loadDataEmergency(): void {
 
 declare module "../kit/ops.ts" {
   interface OpsTable {
-    /** the vehicle and home dashboards' redraws after the emergency data */
-    loadMyContacts: () => void;
-    loadListEmergencyNumber: () => void;
     /** the peak-and-plate loader; the home module's logic defines its own under this name */
     loadPeakAndPlate: () => void;
     loadDataObjectiveMarket: () => void;

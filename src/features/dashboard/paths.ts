@@ -26,7 +26,7 @@ const SHARED_PATHS = {
   objectiveMarket: referencePaths.GetAllMercadoObjetivo,
   logos: alliesPaths.GetMobileLogos,
   updateUser: memberPaths.PostUpdate,
-  searchUser: "/api/BvUsuarioVehiculoV2/PostEmail/",
+  searchUser: memberPaths.PostEmail,
   datosEmergenciaByUser: memberPaths.PostDatosEmergenciaByUser,
   myListPromotion: "/api/BvUsuarioPromocionV2/PostListPromotionByUser/",
   addMyPromo: "/api/BvUsuarioPromocionV2/PostAdd/",

@@ -183,7 +183,5 @@ declare module "../../kit/ops.ts" {
     loadListMyPromotion: () => void;
     /** the emergency pane's assistance services of the module (the emergency operations define it) */
     loadListServiceEmergency: () => void;
-    /** the contact suggestions; no member's e-mail list is downloaded (the emergency operations define it) */
-    loadListEmails: () => void;
   }
 }

@@ -3,13 +3,16 @@ import { registerDashboardGrid } from "../../../features/catalogue/registry.ts";
 import { registerRoute } from "../../../features/catalogue/route.ts";
 import { HOME_DASHBOARD } from "../../../features/dashboard/params.ts";
 import { runDashboard } from "../../../features/dashboard/start.ts";
+import { registerDashboardContacts } from "../../../features/emergency/dashboard-contacts.ts";
 
 /**
  * The home module's dashboard logic: the dashboards' design with the home module's parameters, its
- * service grid and filters the catalogue's, and the route the residential unit's card hands its address.
+ * service grid and filters the catalogue's, the route the residential unit's card hands its address, and
+ * the emergency pane's contacts and national numbers.
  */
 export default function dashboardLogic(): void {
   registerDashboardGrid(HOME_CATALOGUE);
   registerRoute();
+  registerDashboardContacts();
   runDashboard(HOME_DASHBOARD);
 }
