@@ -44,11 +44,7 @@ function onModulePage(page: PageInit): void {
   });
 }
 
-let kept = false;
-
 /** Keeps the module's bar and dashboard on the module's pages (registered once, whatever the loads of the logic). */
 export function keepModulePages(): void {
-  if (kept) return;
-  kept = true;
   onPageInit("*", onModulePage);
 }
