@@ -79,7 +79,7 @@ describe("module entry from the panel", () => {
     await tapHidden(page, '#divContentDashboard [data-module="emergency"]');
     await onShow(page, "#divContentToolbar .type-tab-historical");
     await page.click("#divContentToolbar .type-tab-historical");
-    // the stand-in's panes are empty: the pane on show is the one marked active
+    // the pane on show is the one marked active
     await expect.poll(() => page.locator("#tabHistorical").getAttribute("class")).toContain("tab-active");
     const colours = await page
       .locator("#divContentToolbar .tab-link")

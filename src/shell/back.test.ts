@@ -24,7 +24,7 @@ const PAGES: Record<string, string> = {
   "/modules/home/pages/dashboard.html":
     '<div class="page" data-name="dashboard"><div id="divContentListTypeProviderDashBoard-home"></div></div>',
   "/modules/emergency/pages/dashboard.html":
-    '<div class="page" data-name="dashboard"><div class="tab active" id="tabStart"></div><div class="tab" id="tabProviderEmergency"></div></div>',
+    '<div class="page" data-name="dashboard"><div class="tabs"><div class="tab tab-active" id="tabStart"></div><div class="tab" id="tabProviderEmergency"></div></div></div>',
   "/modules/soat/pages/dashboard.html":
     '<div class="page" data-name="dashboard"><div class="tabs"><div class="tab tab-active" id="tabStart"></div><div class="tab" id="tabWeb"></div></div></div>',
 };
@@ -219,10 +219,10 @@ describe("BackView", () => {
     await BackView("dashboard");
     await vi.advanceTimersByTimeAsync(70);
     expect(init).toHaveBeenCalledWith(true);
-    expect(document.getElementById("tabStart")!.classList.contains("active")).toBe(true);
+    expect(document.getElementById("tabStart")!.classList.contains("tab-active")).toBe(true);
     await vi.advanceTimersByTimeAsync(70);
-    expect(document.getElementById("tabStart")!.classList.contains("active")).toBe(false);
-    expect(document.getElementById("tabProviderEmergency")!.classList.contains("active")).toBe(true);
+    expect(document.getElementById("tabStart")!.classList.contains("tab-active")).toBe(false);
+    expect(document.getElementById("tabProviderEmergency")!.classList.contains("tab-active")).toBe(true);
     expect(calls).toEqual([]);
   });
 

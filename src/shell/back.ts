@@ -189,8 +189,9 @@ function refillFor(type: string | undefined, option: string): Refill | undefined
         later: {
           at: EMERGENCY_TAB_DELAY_MS,
           run: () => {
-            document.getElementById("tabStart")?.classList.remove("active");
-            document.getElementById("tabProviderEmergency")?.classList.add("active");
+            // the Autoridades pane on show in place of Inicio
+            const pane = app.mainView.router.currentPage?.querySelector<HTMLElement>("#tabProviderEmergency");
+            if (pane) showTab(pane);
           },
         },
       };

@@ -28,7 +28,7 @@ export function servePackagePages(): void {
 }
 
 /** The main page with the panel, then the module's dashboard page with its bar, as module entry leaves it. */
-export async function enterModulePage(module: "brenvo" | "home" | "soat" | "pay"): Promise<void> {
+export async function enterModulePage(module: "brenvo" | "home" | "soat" | "pay" | "emergency"): Promise<void> {
   showMainPage();
   loadTemplates("usc_slider", "usc_toolbar", "usc_menu_structure", "usc_panel_item_list");
   servePackagePages();
