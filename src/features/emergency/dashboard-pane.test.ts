@@ -5,6 +5,7 @@ import { ops } from "../../kit/ops.ts";
 import type { FakeDevice } from "../../platform/fake.ts";
 import { installPlatform, platform } from "../../platform/index.ts";
 import { app } from "../../shell/app.ts";
+import { dialogId } from "../../shell/dialogs.ts";
 import { catalogueRun, endCatalogueRun, openModulePage, settle } from "../../testing/catalogue-page.ts";
 import { answerLast, sentCalls, sentTo, sentUnder } from "../../testing/recorded-calls.ts";
 import { FAILED } from "../../testing/replies.ts";
@@ -193,6 +194,44 @@ describe("the home dashboard's emergency pane", () => {
     expect(device.openedLinks()).toEqual([{ how: "call", url: "tel:123" }]);
     await noticeTurns();
     expect(sentTo(NOTICE).map((call) => (call.body as { SUB_TIPO: string }).SUB_TIPO)).toEqual(["Me accidenté"]);
+  });
+});
+
+describe("the pane's dormant operations", () => {
+  beforeEach(() => openPane("home"));
+  const confirm = () => document.getElementById(dialogId("confirmV2"));
+
+  it("optionEmergencyByTime taps Domiciliarias 500 ms later", async () => {
+    ops.optionEmergencyByTime?.();
+    await vi.advanceTimersByTimeAsync(499);
+    expect(openSections()).toEqual(["divContentEmergencyHome"]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(openSections()).toEqual([]);
+  });
+
+  it("the older call dialog wants a provider, then notifies and dials the chosen emergency phone", async () => {
+    app.DbContext.ListServiceEmergency = [{ CODIGO: 4, NOMBRE: "Plomería <b>24h</b>", TIPO: "Hogar" }];
+    ops.confirmServiceEmergency?.();
+    const services = [...(confirm()?.querySelectorAll<HTMLOptionElement>("#selServiceEmergency option") ?? [])];
+    expect(services.map((option) => [option.value, option.textContent])).toEqual([
+      ["0", "...Seleccionar"],
+      ["4", "Plomería <b>24h</b>"],
+    ]);
+    (document.getElementById("btnMsg-confirmV2-ok") as HTMLElement).click();
+    expect(document.querySelector(`#${dialogId("alertV2")} .app-dialog-body`)?.textContent).toBe(
+      "No se seleccionó ningún registro de emergencia",
+    );
+    ops.confirmServiceEmergency?.();
+    app.DbContext.ListRegisterServiceEmergency = [
+      { ID_ESTABLECIMIENTO: 421, NOMBRE_COMERCIAL: "Plomeros Laureles", TELEFONO_EMERGENCIA: "3115550707" },
+    ];
+    ops.oldloadRegisterServiceEmergency?.();
+    const chosen = confirm()?.querySelector<HTMLSelectElement>("#selRegisterServiceEmergency");
+    if (chosen) chosen.value = "3115550707";
+    (document.getElementById("btnMsg-confirmV2-ok") as HTMLElement).click();
+    expect(device.openedLinks()).toEqual([{ how: "call", url: "tel:3115550707" }]);
+    await noticeTurns();
+    expect(sentTo(NOTICE).map((call) => (call.body as { SUB_TIPO: string }).SUB_TIPO)).toEqual(["Me varé"]);
   });
 });
 
