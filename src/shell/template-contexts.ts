@@ -147,9 +147,11 @@ export interface InfoProviderContext {
   content?: string;
   city?: string;
   address?: string;
-  attrAddress?: AttrText;
+  /** the route's tap (`goMaps` with the address and the city), as the control's attributes */
+  onclickAddress?: AttrText;
   attrSchedule?: AttrText;
-  attrShowPromoByProvideer?: AttrText;
+  /** the promotions box's tap (`showPromoByProvideer` with the provider), as the control's attributes */
+  onclickShowPromoByProvideer?: AttrText;
   textShowPromoByProvideer?: string;
   /** the landline number and its call control */
   phone?: string;
@@ -161,7 +163,8 @@ export interface InfoProviderContext {
   emergencyPhone?: string;
   attrEmergencyPhone?: AttrText;
   web?: string;
-  attrWeb?: AttrText;
+  /** the web line's link address, handed to `openPagWeb` by the control's attributes */
+  urlWeb?: AttrText;
   /** the web line shows an address that opens no page */
   webRefused?: boolean;
 }

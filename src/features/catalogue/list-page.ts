@@ -19,11 +19,12 @@ import { LoadViewPage, loadLocalScriptByModules } from "../../shell/navigation.t
 import { loadDataMyPosition, setLocality } from "../../shell/position.ts";
 import { sameCode } from "../../shell/reference.ts";
 import { doOnOrientationChange } from "../../shell/relayout.ts";
-import { msgText } from "../../shell/texts/lookup.ts";
+import { msgText, text } from "../../shell/texts/lookup.ts";
+import type { TextTable } from "../../shell/texts/table.ts";
 import { byId, hasRows, iconOf, paintRow, serviceOf, setPicture } from "./dom.ts";
-import { listPage } from "./list-state.ts";
+import { keepOwn, listPage } from "./list-state.ts";
 import { nextWindow, openingPaging } from "./paging.ts";
-import { type CatalogueParams, DATA_EMPTY, type ListParams, partOf } from "./params.ts";
+import { type CatalogueParams, type ListParams, partOf } from "./params.ts";
 
 export type ListTab = "providers" | "promotions" | "agreements";
 
@@ -84,10 +85,14 @@ export function activeListTab(list: ListParams): ListTab | undefined {
   );
 }
 
-/** The page's start: the service guard at 0, the re-layout, one position read, the tab icons of the service. */
+/**
+ * The page's start: its texts published, the service guard at 0, the re-layout, one position read, the tab
+ * icons of the service.
+ */
 export function initListProvAndProm(p: CatalogueParams): void {
   const list = partOf(p, "list");
-  listPage().serviceGuard = 0;
+  app.ListProvAndProm = list.texts;
+  keepOwn({ guard: 0 });
   doOnOrientationChange();
   loadDataMyPosition();
   if (!app.localIdServicie) return;
@@ -96,6 +101,11 @@ export function initListProvAndProm(p: CatalogueParams): void {
   if (providers) setPicture(providers, iconOf(service, "URL_ICONO_OTHER"));
   const promotions = tabElement(list, "promotions", "img");
   if (promotions) setPicture(promotions, iconOf(service, "URL_ICONO_PROMOTION"));
+}
+
+/** A text of the page's table `ListProvAndProm` (the logic loaded last publishes its module's). */
+function listText(list: ListParams, key: "dataEmpty" | "dataPromEmpty"): string {
+  return text(app.ListProvAndProm ?? list.texts, key);
 }
 
 /** The paging record when the logic loads. */
@@ -144,7 +154,7 @@ export function changeColorOptionList(p: CatalogueParams, button: HTMLElement): 
 export function noExistProm(p: CatalogueParams): void {
   const list = partOf(p, "list");
   if (listPage().countProm <= 0 && !hasRows(tabElement(list, "promotions", "list"))) {
-    alertV2(list.emptyPromotions, msgText("info"));
+    alertV2(listText(list, "dataPromEmpty"), msgText("info"));
   }
 }
 
@@ -154,7 +164,7 @@ export function bothListsEmpty(p: CatalogueParams): void {
   const state = listPage();
   if (state.countProv !== 0 || state.countProm !== 0) return;
   if (hasRows(tabElement(list, "providers", "list")) || hasRows(tabElement(list, "promotions", "list"))) return;
-  alertV2(DATA_EMPTY, msgText("info"), () => backListProvAndProm());
+  alertV2(listText(list, "dataEmpty"), msgText("info"), () => backListProvAndProm());
 }
 
 /** Every reply of either list: once both lists have answered, each reply hides the busy indicator. */
@@ -247,4 +257,11 @@ export function findCodeByName(list: readonly Row[] | null | undefined, name: un
     return value === name || sameCode(value, name) || (value != null && name != null && String(value) === String(name));
   });
   return found ?? null;
+}
+
+declare module "../../shell/app.ts" {
+  interface AppScreens {
+    /** the list page's texts, published by its logic */
+    ListProvAndProm?: TextTable;
+  }
 }

@@ -11,7 +11,7 @@ import type { ListViewRow } from "../../shell/template-contexts.ts";
 import { GetView } from "../../shell/templates.ts";
 import { byId, paintRow, show } from "./dom.ts";
 import { answered, bothListsEmpty, LIST_TABS, NO_TAB_LINK, tabElement } from "./list-page.ts";
-import { listPage } from "./list-state.ts";
+import { listPage, serviceGuard } from "./list-state.ts";
 import { type CatalogueParams, type ListParams, partOf } from "./params.ts";
 
 /** `IdCodDepartment` when it is a number other than 0; else none. */
@@ -42,7 +42,7 @@ export function classFilter(list: ListParams): { ClassVehicle?: string; Objectiv
 export function isCurrentService(reply: CallOutcome<unknown>): boolean {
   const service = "service" in reply ? reply.service : undefined;
   if (service === undefined || service === null) return true;
-  return sameCode(service, listPage().serviceGuard);
+  return sameCode(service, serviceGuard());
 }
 
 /**

@@ -5,6 +5,7 @@
  * (the payments module has no service grid, no list page and no provider card, only the promotion card).
  */
 import { SERVICE_GRID_PREFIX } from "../../shell/reference.ts";
+import type { TextTable } from "../../shell/texts/table.ts";
 
 export type CatalogueModuleId = "brenvo" | "home" | "emergency" | "pay";
 
@@ -55,7 +56,8 @@ export interface ListParams {
   /** the vehicle module writes "promSelected_" for "prom_" in the chosen promotions tab's icon */
   selectedPromotionIcon: boolean;
   promotionsLabel: string;
-  emptyPromotions: string;
+  /** the page's texts `ListProvAndProm`: `dataEmpty` and the module's `dataPromEmpty` */
+  texts: TextTable;
   headerLogo: string;
   headerClass: string;
   /** which class filter the list requests carry */
@@ -113,10 +115,15 @@ export interface CatalogueParams {
 
 export const TAPPED_TITLE_COLOR = "#142D4A";
 export const GRID_SELECT_GROUND = "#e6e6e6";
-/** The texts of the list page (`ListProvAndProm`). */
-export const DATA_EMPTY = "No existen registros disponibles";
-export const PROMOTIONS_EMPTY = "No existen promociones disponibles";
-export const PUBLICATIONS_EMPTY = "No existen publicaciones disponibles";
+/** The texts of the list page (`ListProvAndProm`), Spanish only; the emergency page says "publicaciones". */
+export const LIST_PROV_AND_PROM_TEXTS: TextTable = {
+  dataEmpty: { es: "No existen registros disponibles" },
+  dataPromEmpty: { es: "No existen promociones disponibles" },
+};
+export const EMERGENCY_LIST_PROV_AND_PROM_TEXTS: TextTable = {
+  ...LIST_PROV_AND_PROM_TEXTS,
+  dataPromEmpty: { es: "No existen publicaciones disponibles" },
+};
 export const BOX_TEXT_PROMOTIONS = "Conoce mas sobre nuestras promociones";
 export const BOX_TEXT_PUBLICATIONS = "Conoce mas sobre nuestras publicaciones";
 /** The home module's favourites tile. */
@@ -162,7 +169,7 @@ export const BRENVO_CATALOGUE: CatalogueParams = {
     agreements: { inactive: "./img/auto/icon/prom_partners.png", active: "./img/auto/icon/promSelected_partners.png" },
     selectedPromotionIcon: true,
     promotionsLabel: "Promociones",
-    emptyPromotions: PROMOTIONS_EMPTY,
+    texts: LIST_PROV_AND_PROM_TEXTS,
     headerLogo: "img/auto/logos/headerLogo.png",
     headerClass: "color-panel-auto",
     classField: "ClassVehicle",
@@ -209,7 +216,7 @@ export const HOME_CATALOGUE: CatalogueParams = {
     agreements: { inactive: "./img/home/icon/prom_partners.png", active: "./img/home/icon/promSelected_partners.png" },
     selectedPromotionIcon: false,
     promotionsLabel: "Promociones",
-    emptyPromotions: PROMOTIONS_EMPTY,
+    texts: LIST_PROV_AND_PROM_TEXTS,
     headerLogo: "img/home/logos/headerLogo.png",
     headerClass: "color-panel-home",
     classField: "ObjectiveClass",
@@ -264,7 +271,7 @@ export const EMERGENCY_CATALOGUE: CatalogueParams = {
     arrowColor: "#BC1624",
     selectedPromotionIcon: false,
     promotionsLabel: "Publicaciones",
-    emptyPromotions: PUBLICATIONS_EMPTY,
+    texts: EMERGENCY_LIST_PROV_AND_PROM_TEXTS,
     headerLogo: EMERGENCY_LOGO,
     headerClass: "color-panel-emergency",
     classField: "ObjectiveClass",

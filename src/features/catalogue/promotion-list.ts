@@ -15,7 +15,7 @@ import type { ListViewRow } from "../../shell/template-contexts.ts";
 import { byId, hasRows, iconOf, serviceOf, setPicture, show } from "./dom.ts";
 import { LIST_TABS, promotionRowId, tabElement } from "./list-page.ts";
 import { appendBlock, classFilter, departmentFilter, windowDrawn, windowRows } from "./list-request.ts";
-import { listPage } from "./list-state.ts";
+import { keepOwn, listPage } from "./list-state.ts";
 import { type CatalogueParams, type ListParams, partOf } from "./params.ts";
 import { orderedPromotions, shortDescription, validityLine } from "./promotion-order.ts";
 
@@ -93,7 +93,7 @@ function onPromotions(p: CatalogueParams, reply: CallOutcome<Promotion[]>): void
   const records = windowRows(p, "promotions", reply);
   if (!records) return;
   const promotions = promotionsOfWindow(records);
-  listPage().promotions = promotions;
+  keepOwn({ promotions });
   const container = tabElement(list, "promotions", "list");
   if (container) {
     const rowId = (record: Promotion) => promotionRowId(list, record.ID);

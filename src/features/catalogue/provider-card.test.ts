@@ -181,7 +181,7 @@ describe("the card's lines by module and record", () => {
   ])("a web address: %s", (_case, web, url) => {
     const line = context(BRENVO_CATALOGUE, { PAGINA_WEB: web });
     expect(line.web).toBe(web);
-    expect(attr(line.attrWeb, "data-url") ?? undefined).toBe(url);
+    expect(attr(line.urlWeb, "data-url") ?? undefined).toBe(url);
     expect(line.webRefused).toBe(url === undefined);
   });
 
@@ -211,7 +211,7 @@ describe("the card's lines by module and record", () => {
   it("no address: no address line and no route", () => {
     const line = context(BRENVO_CATALOGUE, { DIRECCION: "" });
     expect(line.address).toBeUndefined();
-    expect(line.attrAddress).toBeUndefined();
+    expect(line.onclickAddress).toBeUndefined();
   });
 
   it("the emergency card keeps no provider and says publicaciones", async () => {

@@ -62,10 +62,10 @@ export function providerCardContext(
     content: text(place.DESCRIPCION),
     city: text(place.CIUDAD),
     address: address === "" ? undefined : address,
-    attrAddress:
+    onclickAddress:
       address === "" ? undefined : attrText(actionAttrs("goMaps", { address: `${address} ${text(place.CIUDAD)}` })),
     attrSchedule: attrText(actionAttrs("showInfoDateByProvider")),
-    attrShowPromoByProvideer: attrText(actionAttrs("showPromoByProvideer", { id: place.ID })),
+    onclickShowPromoByProvideer: attrText(actionAttrs("showPromoByProvideer", { id: place.ID })),
     textShowPromoByProvideer: card.boxText,
     phone: landline,
     attrPhone: attrText(actionAttrs("callProvider", { number: landline })),
@@ -81,7 +81,7 @@ export function providerCardContext(
         ? undefined
         : attrText(actionAttrs("callProvider", { number: emergency, notify: msg ? "true" : undefined })),
     web: web === "" ? undefined : web,
-    attrWeb: page ? attrText(actionAttrs("openPagWeb", { url: page })) : undefined,
+    urlWeb: page ? attrText(actionAttrs("openPagWeb", { url: page })) : undefined,
     webRefused: web !== "" && page === null,
   };
 }

@@ -17,7 +17,7 @@ import type { ListViewRow } from "../../shell/template-contexts.ts";
 import { byId, hasRows, iconOf, serviceOf, setPicture, show } from "./dom.ts";
 import { activeListTab, LIST_TABS, providerRowId, tabElement } from "./list-page.ts";
 import { appendBlock, classFilter, departmentFilter, windowDrawn, windowRows } from "./list-request.ts";
-import { listPage } from "./list-state.ts";
+import { keepOwn, listPage } from "./list-state.ts";
 import { type CatalogueParams, type ListParams, partOf } from "./params.ts";
 
 /** A provider without a distance sorts as this many kilometres. */
@@ -136,7 +136,7 @@ export function buildListProvider(p: CatalogueParams, idService: number, first =
   const state = listPage();
   const container = tabElement(list, "providers", "list");
   if (container && !hasRows(container)) show(byId(LIST_TABS.providers.more), false);
-  state.serviceGuard = idService;
+  keepOwn({ guard: idService }, state);
   const service = serviceOf(idService);
   if (!service) throw new Error(`no service ${idService} in ListService`);
   const icon = iconOf(service, "URL_ICONO_OTHER");
@@ -162,7 +162,7 @@ function onProviders(p: CatalogueParams, idService: number, reply: CallOutcome<P
   void platform.maps.drawing().then(
     guarded(`${p.module} providers drawn`, (drawing) => {
       const entries = orderedProviders(providers, from, (a, b) => drawing.distance(a, b));
-      listPage().providers = entries.map((entry) => entry.provider);
+      keepOwn({ providers: entries.map((entry) => entry.provider) });
       const container = tabElement(list, "providers", "list");
       if (container) {
         const rowId = (entry: ProviderEntry) => providerRowId(list, entry.provider.ID_ESTABLECIMIENTO);

@@ -122,13 +122,16 @@ export function showPromoByProvideer(p: CatalogueParams, id: number, first?: num
   );
 }
 
-/** A popup row's tap: the popup closed, the row marked, the promotion's card opened without its provider icon. */
-export function showInfoPromotionByProvideer(p: CatalogueParams, id: number, hideProvider?: boolean): void {
+/**
+ * A popup row's tap: the popup closed, the row marked, the promotion's card opened; `bool` is handed on to
+ * the card's loader (the rows give true: the card without its provider icon).
+ */
+export function showInfoPromotionByProvideer(p: CatalogueParams, id: number, bool?: boolean): void {
   const card = partOf(p, "provider");
   closePopup(`.${POPUP_CLASS}`);
   for (const row of document.querySelectorAll<HTMLElement>(`.item-prom, .${POPUP_ROW_CLASS}`)) paintRow(row, null);
   const row = byId(popupRowId(id));
   if (row) paintRow(row, card.popupHighlight);
   app.localIdPromo = id;
-  openCard(p.module, CARD_PAGES.promotion, () => ops.loadInfoPromotion?.(id, hideProvider));
+  openCard(p.module, CARD_PAGES.promotion, () => ops.loadInfoPromotion?.(id, bool));
 }

@@ -158,7 +158,7 @@ export function runTypeProvider(p: CatalogueParams): void {
 export function runListPage(p: CatalogueParams): void {
   const name = (op: string) => `${p.module} ${op}`;
   resetPaging();
-  resetListPage(p.module);
+  if (p.module !== "pay") resetListPage(p.module);
   const change = guardedOf(name("changeColorOptionList"), (button: HTMLElement) => changeColorOptionList(p, button));
   const noPromotions = guardedOf(name("noExistProm"), () => noExistProm(p));
   const more = guardedOf(name("showMoreItems"), (clean?: boolean) => showMoreItems(p, clean));
@@ -212,8 +212,8 @@ export function runProviderCard(p: CatalogueParams): void {
   const promotions = guardedOf(name("showPromoByProvideer"), (id: number, first?: number, last?: number) =>
     showPromoByProvideer(p, id, first, last),
   );
-  const openPromotion = guardedOf(name("showInfoPromotionByProvideer"), (id: number, hideProvider?: boolean) =>
-    showInfoPromotionByProvideer(p, id, hideProvider),
+  const openPromotion = guardedOf(name("showInfoPromotionByProvideer"), (id: number, bool?: boolean) =>
+    showInfoPromotionByProvideer(p, id, bool),
   );
   registerOps({
     initInfoProvider: doOnOrientationChange,
@@ -299,7 +299,8 @@ declare module "../../kit/ops.ts" {
     openPagWeb: (url: string) => void;
     callProvider: (numPhone: unknown, sendEmailContacts?: unknown) => void;
     showPromoByProvideer: (id: number, first?: number, last?: number) => void;
-    showInfoPromotionByProvideer: (id: number, hideProvider?: boolean) => void;
+    /** a popup row's promotion card; `bool` handed on to its loader (true: no provider icon) */
+    showInfoPromotionByProvideer: (id: number, bool?: boolean) => void;
     initInfoPromotion: () => void;
     /** a module's promotion card (the flag leaves the provider icon off) */
     loadInfoPromotion: (idPromo: number, hideProvider?: boolean) => void;

@@ -2,6 +2,8 @@
  * What one run of a dashboard logic defines in the shared namespace: its operations (`ops`) and the
  * handlers of its page's controls (`actions`), each replacing the copy another module's logic left. The
  * home logic also replaces the shell's peak-and-plate loader with its own copy, for the rest of the run.
+ * The start-up's own two operations (`initDashboard`, `loadGeneralParameters`) are registered by the
+ * start-up's file, which runs this one: this file never imports it back.
  */
 import { closeAllDialogs } from "../../kit/dialog.ts";
 import { type ActionOp, ops, registerActions, registerOps } from "../../kit/ops.ts";
@@ -25,7 +27,6 @@ import {
   visitLogoAndAdvertising,
 } from "./extras.ts";
 import type { DashboardParams } from "./params.ts";
-import { initDashboard, loadGeneralParameters } from "./start.ts";
 import { goBack, loadSliderDashBoard, loadTapDashboard, showImgSliderDetail } from "./tabs.ts";
 import { buildListService, loadInfoUnit, openUnitsAgreement, openUnitWeb, openWpSupport } from "./units.ts";
 
@@ -82,8 +83,6 @@ const unitActions: Record<string, ActionOp> = {
 
 export function registerDashboard(p: DashboardParams): void {
   registerOps({
-    initDashboard: () => initDashboard(p),
-    loadGeneralParameters: () => loadGeneralParameters(p),
     loadSliderDashBoard: () => loadSliderDashBoard(p),
     loadTapDashboard: (tab, element, typeWord) => loadTapDashboard(p, tab, element, typeWord),
     showImgSliderDetail: (id) => showImgSliderDetail(p, id),

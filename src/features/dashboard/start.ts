@@ -22,7 +22,7 @@ import {
   keepVehicleTypes,
 } from "../../data/vehicles.ts";
 import { hideIndicator } from "../../kit/busy.ts";
-import { ops } from "../../kit/ops.ts";
+import { ops, registerOps } from "../../kit/ops.ts";
 import { showTab } from "../../kit/tabs.ts";
 import { platform } from "../../platform/index.ts";
 import { app, shellGlobals } from "../../shell/app.ts";
@@ -59,6 +59,7 @@ export function runDashboard(p: DashboardParams): void {
     app.localGuidIdBuzon = "";
     dashboardGlobals.apiDashboard = p.paths;
     app.dashboard = p.texts;
+    registerOps({ initDashboard: () => initDashboard(p), loadGeneralParameters: () => loadGeneralParameters(p) });
     registerDashboard(p);
     initDashboard(p);
   });
