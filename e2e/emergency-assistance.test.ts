@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { dialogText, LAURA, onShow } from "./account-steps.ts";
+import { dialogText, onShow } from "./account-steps.ts";
 import { openedLinks, rowColour } from "./catalogue-steps.ts";
-import { assistanceRows, enterEmergency, noticesSent, openAssistance } from "./emergency-steps.ts";
-import { openApp } from "./harness.ts";
-import { enterPanel, MEDELLIN, usePanelRoad } from "./panel-steps.ts";
+import { enterEmergency, openScreen } from "./emergency-module-steps.ts";
+import { assistanceRows, noticesSent } from "./emergency-steps.ts";
+import { usePanelRoad } from "./panel-steps.ts";
 import { countVisits, PROVIDER_VISITS } from "./purchase-steps.ts";
 
 const NOTIFIED = "Se ha notificado a tus contactos sobre la emergencia";
@@ -13,15 +13,9 @@ describe("the emergency module's assistance screen", () => {
   const road = usePanelRoad();
 
   it("the ambulance dials 123 and notifies; Médico lists the doctors nearest first; a doctor's emergency phone dials and notifies 'Me varé', no vehicle or home dashboard entered", async () => {
-    const { page, errors, context } = await openApp(road.browser, road.server, {
-      device: "android",
-      testHooks: true,
-      geolocation: MEDELLIN,
-    });
+    const { page, errors, context } = await enterEmergency(road);
     const visits = await countVisits(context, PROVIDER_VISITS);
-    await enterPanel(page, LAURA.email, LAURA.password);
-    await enterEmergency(page);
-    await openAssistance(page);
+    await openScreen(page, "Reporte de asistencias", "reportAttendance");
     await road.server.clearRequests();
 
     // Ambulancia: the dialler first, then the notice with the position read for it
@@ -76,10 +70,9 @@ describe("the emergency module's assistance screen", () => {
   });
 
   it("an empty service tells so in its own area; the ambulance still dials when the position cannot be read", async () => {
-    const { page } = await openApp(road.browser, road.server, { device: "android", testHooks: true });
-    await enterPanel(page, LAURA.email, LAURA.password);
-    await enterEmergency(page);
-    await openAssistance(page);
+    const { page, context } = await enterEmergency(road);
+    await openScreen(page, "Reporte de asistencias", "reportAttendance");
+    await context.clearPermissions();
     await page.selectOption("#selServiceEmergency", "1");
     await expect
       .poll(() => page.locator("#divRegisterServiceEmergencyCrane").textContent())
@@ -87,6 +80,10 @@ describe("the emergency module's assistance screen", () => {
     await page.click("#divOptionEmergencyAmbulance");
     await page.click("#btnAmbulance");
     await expect.poll(() => openedLinks(page)).toEqual([{ how: "call", url: "tel:123" }]);
+    // the position read fails: the shell tells so, and no notice goes out
+    await expect
+      .poll(() => dialogText(page))
+      .toMatch(/^Oops! No (has aceptado compartir tu posición|se puede obtener la posición actual)\.$/);
     expect(await noticesSent(road.server)).toEqual([]);
   });
 });

@@ -1,26 +1,7 @@
 /** Steps shared by the emergency roads: the module's entry, the assistance screen, the notices sent. */
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import { onShow } from "./account-steps.ts";
 import type { StandInServer } from "./harness.ts";
-import { tapHidden } from "./panel-steps.ts";
-
-/** Enters the emergency module from the panel's (hidden) module grid. */
-export async function enterEmergency(page: Page): Promise<void> {
-  await tapHidden(page, '#divContentDashboard [data-module="emergency"]');
-  await onShow(page, '.page[data-name="dashboard"] .navbar.color-panel-emergency');
-}
-
-/** Opens the assistance screen as the module's dashboard opens its sub-screens: its page, then its logic. */
-export async function openAssistance(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const { LoadViewPage, loadLocalScriptByModules } =
-      await window.__test!.load<typeof import("../src/shell/navigation.ts")>("shell/navigation.ts");
-    await LoadViewPage("reportAttendance", "emergency");
-    await loadLocalScriptByModules("emergency", "reportAttendance");
-  });
-  await onShow(page, '.page[data-name="reportAttendance"] #divOptionEmergencyCrane');
-}
 
 /** The notices to contacts the server received, as their bodies. */
 export async function noticesSent(server: StandInServer): Promise<Record<string, unknown>[]> {

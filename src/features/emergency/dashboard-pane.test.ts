@@ -1,11 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { AssistanceProvider } from "../../data/assistance.ts";
 import { isIndicatorShown } from "../../kit/busy.ts";
 import { ops } from "../../kit/ops.ts";
 import type { FakeDevice } from "../../platform/fake.ts";
-import { installPlatform, platform } from "../../platform/index.ts";
 import { app } from "../../shell/app.ts";
-import { catalogueRun, endCatalogueRun, openModulePage, settle } from "../../testing/catalogue-page.ts";
+import { dialogId } from "../../shell/dialogs.ts";
+import {
+  assistanceRun,
+  DETAIL_PATH as DETAIL,
+  DOCTORS,
+  NOTICE_PATH as NOTICE,
+  noticeTurns,
+  PROVIDERS_PATH as PROVIDERS,
+} from "../../testing/assistance-page.ts";
+import { endCatalogueRun, settle } from "../../testing/catalogue-page.ts";
 import { answerLast, sentCalls, sentTo, sentUnder } from "../../testing/recorded-calls.ts";
 import { FAILED } from "../../testing/replies.ts";
 import { ASSISTANCE_OPENED_COLOR } from "./assistance-list.ts";
@@ -15,28 +22,7 @@ vi.mock("../../core/server.ts", async (original) =>
   (await import("../../testing/recorded-calls.ts")).recordingServer(await original()),
 );
 
-const PROVIDERS = "/api/BvServiciosEmergenciaV2/GetEmergenciaEstablecimientos/";
 const CATALOGUE = "/api/BvServiciosEmergenciaV2/GetServiciosEmergencia";
-const DETAIL = "/api/BvProveedorV2/GetDatosEstablecimiento/";
-const NOTICE = "/api/BvBuzonV2/PostAddMsgEmergencyInBuzon/";
-const DOCTORS: AssistanceProvider[] = [
-  {
-    ID_ESTABLECIMIENTO: 401,
-    NOMBRE_COMERCIAL: "HOSPITAL PABLO TOBÓN URIBE",
-    LATITUD: 6.28,
-    LONGITUD: -75.5786,
-    CIUDAD: "MEDELLIN",
-    ESTADO: "ABIERTO",
-  },
-  { ID_ESTABLECIMIENTO: 402, NOMBRE_COMERCIAL: "Médicos a Domicilio", CIUDAD: "MEDELLIN" },
-  {
-    ID_ESTABLECIMIENTO: 403,
-    NOMBRE_COMERCIAL: "Hospital General",
-    LATITUD: 6.2339,
-    LONGITUD: -75.5757,
-    CIUDAD: "MEDELLIN",
-  },
-];
 
 let device: FakeDevice;
 const byId = (id: string) => document.getElementById(id);
@@ -51,26 +37,11 @@ const rows = (area: string) =>
   );
 
 async function openPane(module: "brenvo" | "home"): Promise<void> {
-  device = catalogueRun("android");
-  installPlatform({
-    ...platform,
-    geolocation: {
-      getCurrentPosition: (_options, success) =>
-        setTimeout(() => success({ lat: 6.2442, lng: -75.5812, accuracy: 8 }), 0),
-    },
-  });
-  device.answerGeocode({ status: "ZERO_RESULTS", results: [] });
-  app.DbContext.MyLocation = { lat: 6.2442, lng: -75.5812, accuracy: 8 };
-  await openModulePage(module, "dashboard");
+  device = await assistanceRun(module, "dashboard");
   runEmergencyPane(module);
 }
 
 afterEach(() => endCatalogueRun());
-
-/** The notice's turns: its own, the position read's and the geocoder's (a timer set inside a turn waits 1 ms). */
-async function noticeTurns(): Promise<void> {
-  for (let turn = 0; turn < 10; turn++) await vi.advanceTimersByTimeAsync(1);
-}
 
 describe("the vehicle dashboard's emergency pane", () => {
   beforeEach(() => openPane("brenvo"));
@@ -115,9 +86,11 @@ describe("the vehicle dashboard's emergency pane", () => {
     expect(isIndicatorShown()).toBe(false);
     await settle();
     expect(rows("divRegisterServiceEmergency")).toEqual([
-      "Hospital general Medellin 1.3 Km",
+      "Hospital general de medellín Medellin 1.3 Km",
+      "Clínica las américas Medellin 3.3 Km",
       "Hospital pablo tobón uribe Abierto Medellin 4 Km",
       "Médicos a domicilio Medellin Sin ruta",
+      "Urgencias móviles Cerrado Medellin Sin ruta",
     ]);
     byId("divContentListItemEmergency-Elem403")?.click();
     expect(app.localIdEstablishment).toBe(403);
@@ -171,7 +144,7 @@ describe("the home dashboard's emergency pane", () => {
     expect(sentUnder(PROVIDERS).map((call) => call.path)).toEqual([`${PROVIDERS}?v=7`]);
     answerLast(PROVIDERS, { success: true, data: DOCTORS });
     await settle();
-    expect(rows("divRegisterServiceEmergencyMedico")).toHaveLength(3);
+    expect(rows("divRegisterServiceEmergencyMedico")).toHaveLength(5);
     expect(rows("divRegisterServiceEmergency")).toEqual([]);
     expect(app.DbContext.ListRegisterServiceEmergency).toEqual(DOCTORS);
     byId("divContentListItemEmergency-Elem401")?.click();
@@ -184,7 +157,7 @@ describe("the home dashboard's emergency pane", () => {
     app.DbContext.ListRegisterServiceEmergency = DOCTORS;
     ops.loadRegisterServiceEmergency?.();
     await settle();
-    expect(rows("divRegisterServiceEmergency")).toHaveLength(3);
+    expect(rows("divRegisterServiceEmergency")).toHaveLength(5);
   });
 
   it("Ambulancia calls 123 and notifies 'Me accidenté'", async () => {
@@ -193,6 +166,44 @@ describe("the home dashboard's emergency pane", () => {
     expect(device.openedLinks()).toEqual([{ how: "call", url: "tel:123" }]);
     await noticeTurns();
     expect(sentTo(NOTICE).map((call) => (call.body as { SUB_TIPO: string }).SUB_TIPO)).toEqual(["Me accidenté"]);
+  });
+});
+
+describe("the pane's dormant operations", () => {
+  beforeEach(() => openPane("home"));
+  const confirm = () => document.getElementById(dialogId("confirmV2"));
+
+  it("optionEmergencyByTime taps Domiciliarias 500 ms later", async () => {
+    ops.optionEmergencyByTime?.();
+    await vi.advanceTimersByTimeAsync(499);
+    expect(openSections()).toEqual(["divContentEmergencyHome"]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(openSections()).toEqual([]);
+  });
+
+  it("the older call dialog wants a provider, then notifies and dials the chosen emergency phone", async () => {
+    app.DbContext.ListServiceEmergency = [{ CODIGO: 4, NOMBRE: "Plomería <b>24h</b>", TIPO: "Hogar" }];
+    ops.confirmServiceEmergency?.();
+    const services = [...(confirm()?.querySelectorAll<HTMLOptionElement>("#selServiceEmergency option") ?? [])];
+    expect(services.map((option) => [option.value, option.textContent])).toEqual([
+      ["0", "...Seleccionar"],
+      ["4", "Plomería <b>24h</b>"],
+    ]);
+    (document.getElementById("btnMsg-confirmV2-ok") as HTMLElement).click();
+    expect(document.querySelector(`#${dialogId("alertV2")} .app-dialog-body`)?.textContent).toBe(
+      "No se seleccionó ningún registro de emergencia",
+    );
+    ops.confirmServiceEmergency?.();
+    app.DbContext.ListRegisterServiceEmergency = [
+      { ID_ESTABLECIMIENTO: 421, NOMBRE_COMERCIAL: "Plomeros Laureles", TELEFONO_EMERGENCIA: "3115550707" },
+    ];
+    ops.oldloadRegisterServiceEmergency?.();
+    const chosen = confirm()?.querySelector<HTMLSelectElement>("#selRegisterServiceEmergency");
+    if (chosen) chosen.value = "3115550707";
+    (document.getElementById("btnMsg-confirmV2-ok") as HTMLElement).click();
+    expect(device.openedLinks()).toEqual([{ how: "call", url: "tel:3115550707" }]);
+    await noticeTurns();
+    expect(sentTo(NOTICE).map((call) => (call.body as { SUB_TIPO: string }).SUB_TIPO)).toEqual(["Me varé"]);
   });
 });
 

@@ -24,7 +24,7 @@ import {
   fetchAssistanceProviders,
   openAssistanceCard,
 } from "./assistance-list.ts";
-import { notifyAndCall } from "./notice.ts";
+import { NOTICE_TYPE, notifyAndCall, saveEmergencyInBuzon } from "./notice.ts";
 import { registerOlderCall } from "./older-call.ts";
 
 export interface EmergencyPaneParams {
@@ -51,6 +51,8 @@ export const HOME_PANE: EmergencyPaneParams = {
 export const PROVIDERS_AREA = "divRegisterServiceEmergency";
 export const DOCTORS_AREA = "divRegisterServiceEmergencyMedico";
 export const DOCTOR_SERVICE = 7;
+/** The notice of a call to an assistance provider. */
+export const STRANDED_SUBTYPE = "Me varé";
 export const SERVICE_SELECT = "selServiceEmergency";
 /** `optionEmergencyByTime` taps the "Domiciliarias" header this long after it is called. */
 export const HOME_SECTION_TAP_MS = 500;
@@ -154,7 +156,7 @@ export function runEmergencyPane(module: "brenvo" | "home"): void {
     }
     registerOlderCall({
       select: () => ops.selectTypeRegisterServiceEmergency?.(),
-      notice: (event) => ops.saveEmergencyInBuzon?.(event, "Emergencia", "Me varé"),
+      notice: (event) => saveEmergencyInBuzon(event, NOTICE_TYPE, STRANDED_SUBTYPE),
     });
     registerActions(PANE_ACTIONS);
     preparePane(p);

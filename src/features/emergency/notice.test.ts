@@ -72,6 +72,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   unregisterOps("saveEmergencyInBuzon", "addressByPositionByCallAsync");
+  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 
@@ -106,6 +107,7 @@ describe("the notice to the contacts", () => {
     ["no geocoder can be reached", new MapsUnavailableError("off")],
     ["the geocoder fails", new Error("boom")],
   ])("when %s the notice goes without description and place", async (_case, answer) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
     geocode = answer as GeocodeAnswer | Error;
     saveEmergencyInBuzon(undefined, "Emergencia", "Me varé");
     await vi.runAllTimersAsync();

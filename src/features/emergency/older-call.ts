@@ -9,7 +9,7 @@ import { escapeHtml } from "../../core/text.ts";
 import { hideIndicator } from "../../kit/busy.ts";
 import { registerActions, registerOps } from "../../kit/ops.ts";
 import { app } from "../../shell/app.ts";
-import { alertV2, appMarkup, confirmV2 } from "../../shell/dialogs.ts";
+import { alertV2, appMarkup, confirmV2, dialogId } from "../../shell/dialogs.ts";
 import { callNum } from "../../shell/quick-actions.ts";
 import { msgText } from "../../shell/texts/lookup.ts";
 
@@ -27,10 +27,15 @@ function options(rows: readonly Record<string, unknown>[], value: string, label:
     .join("");
 }
 
+/** The element of the open call dialog with that id, else the page's (the dialog repeats the pane's ids). */
+function dialogFirst(id: string): HTMLElement | null {
+  return document.querySelector<HTMLElement>(`#${dialogId("confirmV2")} #${id}`) ?? document.getElementById(id);
+}
+
 /** The older provider select: one option per provider of the last list, valued by its emergency phone. */
 export function oldloadRegisterServiceEmergency(): void {
   hideIndicator();
-  const area = document.getElementById("divRegisterServiceEmergency");
+  const area = dialogFirst("divRegisterServiceEmergency");
   if (!area) return;
   const rows = options(app.DbContext.ListRegisterServiceEmergency, "TELEFONO_EMERGENCIA", "NOMBRE_COMERCIAL");
   area.innerHTML =
@@ -53,12 +58,14 @@ export function confirmServiceEmergency(p: OlderCallParams, event?: Event | null
     "<p>Servicios de emergencia</p>" +
     `<select id="selServiceEmergency" data-action="olderServiceChoice">${PLACEHOLDER}${services}</select>` +
     `<div id="divRegisterServiceEmergency"><select id="${PROVIDER_SELECT}">${PLACEHOLDER}</select></div>`;
-  const dialog = confirmV2(
+  // the dialog's fields are read from the dialog itself, which has left the page by the time "LLamar" runs
+  let dialog: HTMLDialogElement | undefined;
+  dialog = confirmV2(
     appMarkup(markup),
     msgText("info"),
     () =>
       guard("confirmServiceEmergency call", () => {
-        const chosen = document.getElementById(PROVIDER_SELECT) as HTMLSelectElement | null;
+        const chosen = dialog?.querySelector<HTMLSelectElement>(`#${PROVIDER_SELECT}`) ?? null;
         if (!chosen || chosen.value === "0") {
           alertV2(NO_PROVIDER_CHOSEN, msgText("error"));
           return;

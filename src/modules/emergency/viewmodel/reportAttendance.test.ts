@@ -1,9 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { AssistanceProvider } from "../../../data/assistance.ts";
 import type { FakeDevice } from "../../../platform/fake.ts";
-import { installPlatform, platform } from "../../../platform/index.ts";
 import { app } from "../../../shell/app.ts";
-import { catalogueRun, endCatalogueRun, openModulePage, settle } from "../../../testing/catalogue-page.ts";
+import {
+  assistanceRun,
+  DETAIL_PATH as DETAIL,
+  DOCTORS,
+  NOTICE_PATH as NOTICE,
+  noticeTurns,
+  PROVIDERS_PATH as PROVIDERS,
+  positionReads,
+} from "../../../testing/assistance-page.ts";
+import { endCatalogueRun, settle } from "../../../testing/catalogue-page.ts";
 import { sentTo, sentUnder } from "../../../testing/recorded-calls.ts";
 import { FAILED } from "../../../testing/replies.ts";
 import reportAttendanceLogic from "./reportAttendance.ts";
@@ -12,46 +19,7 @@ vi.mock("../../../core/server.ts", async (original) =>
   (await import("../../../testing/recorded-calls.ts")).recordingServer(await original()),
 );
 
-const PROVIDERS = "/api/BvServiciosEmergenciaV2/GetEmergenciaEstablecimientos/";
-const DETAIL = "/api/BvProveedorV2/GetDatosEstablecimiento/";
-const NOTICE = "/api/BvBuzonV2/PostAddMsgEmergencyInBuzon/";
-const HERE = { lat: 6.2442, lng: -75.5812, accuracy: 8 };
-/** In the server's order, not by distance. */
-const DOCTORS: AssistanceProvider[] = [
-  {
-    ID_ESTABLECIMIENTO: 401,
-    NOMBRE_COMERCIAL: "HOSPITAL PABLO TOBÓN URIBE",
-    LATITUD: 6.28,
-    LONGITUD: -75.5786,
-    CIUDAD: "MEDELLIN",
-    ESTADO: "ABIERTO",
-  },
-  { ID_ESTABLECIMIENTO: 402, NOMBRE_COMERCIAL: "Médicos a Domicilio", CIUDAD: "MEDELLIN" },
-  {
-    ID_ESTABLECIMIENTO: 403,
-    NOMBRE_COMERCIAL: "HOSPITAL GENERAL DE MEDELLÍN",
-    LATITUD: 6.2339,
-    LONGITUD: -75.5757,
-    CIUDAD: "MEDELLIN",
-  },
-  {
-    ID_ESTABLECIMIENTO: 406,
-    NOMBRE_COMERCIAL: "Urgencias Móviles",
-    LATITUD: 6.21,
-    CIUDAD: "MEDELLIN",
-    ESTADO: "CERRADO",
-  },
-  {
-    ID_ESTABLECIMIENTO: 405,
-    NOMBRE_COMERCIAL: "Clínica Las Américas",
-    LATITUD: 6.2227,
-    LONGITUD: -75.6011,
-    CIUDAD: "MEDELLIN",
-  },
-];
-
 let device: FakeDevice;
-let positionFails = false;
 const byId = (id: string) => document.getElementById(id);
 const header = (key: string) => byId(`divOptionEmergency${key}`) as HTMLElement;
 const openSections = () =>
@@ -65,23 +33,8 @@ const reply = (code: number, data: unknown) => {
   if (!call) throw new Error(`no request for ${code}`);
   call.reply(data as never);
 };
-async function turns(): Promise<void> {
-  for (let turn = 0; turn < 10; turn++) await vi.advanceTimersByTimeAsync(1);
-}
-
 beforeEach(async () => {
-  positionFails = false;
-  device = catalogueRun("android");
-  installPlatform({
-    ...platform,
-    geolocation: {
-      getCurrentPosition: (_options, success, fail) =>
-        setTimeout(() => (positionFails ? fail({ code: 1, message: "off" }) : success(HERE)), 0),
-    },
-  });
-  device.answerGeocode({ status: "ZERO_RESULTS", results: [] });
-  app.DbContext.MyLocation = { ...HERE };
-  await openModulePage("emergency", "reportAttendance");
+  device = await assistanceRun("emergency", "reportAttendance");
   reportAttendanceLogic();
 });
 afterEach(() => endCatalogueRun());
@@ -203,11 +156,11 @@ describe("the assistance screen", () => {
     ["with a position", false, 1],
     ["when the position cannot be read", true, 0],
   ])("the ambulance dials 123 at once %s; the notice follows", async (_case, fails, notices) => {
-    positionFails = fails;
+    positionReads.fail = fails;
     header("Ambulance").click();
     byId("btnAmbulance")?.click();
     expect(device.openedLinks()).toEqual([{ how: "call", url: "tel:123" }]);
-    await turns();
+    await noticeTurns();
     expect(sentTo(NOTICE).map((call) => call.body)).toEqual(
       notices ? [{ ID: 104, TIPO: "Emergencia", SUB_TIPO: "Me accidenté" }] : [],
     );

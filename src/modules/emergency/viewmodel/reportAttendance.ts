@@ -37,6 +37,7 @@ import { alertV2, confirmV2 } from "../../../shell/dialogs.ts";
 import { callNum } from "../../../shell/quick-actions.ts";
 import { msgText, text } from "../../../shell/texts/lookup.ts";
 import type { TextTable } from "../../../shell/texts/table.ts";
+import { emergencyDashboard } from "./common/screens.ts";
 
 export const AMBULANCE_NUMBER = "123";
 export const AMBULANCE_SUBTYPE = "Me accidenté";
@@ -75,16 +76,6 @@ export interface ReportAttendanceScreen {
   sendEmail(): void;
 }
 
-/** What the screen refreshes of the module's dashboard, when the dashboard's logic has run. */
-interface DashboardRefresh {
-  loadSliderDashBoard?: () => void;
-  loadReportHistorical?: () => void;
-}
-
-function dashboard(): DashboardRefresh | undefined {
-  return (app.emergency as { dashboard?: DashboardRefresh }).dashboard;
-}
-
 /** The module frame: tab bar, mailbox, the dashboard's slider (twice) and the report history. */
 function init(): void {
   guard("reportAttendance init", () => {
@@ -92,10 +83,10 @@ function init(): void {
     app.mainView.showToolbar();
     ops.colorBuzon?.(app.styleAlerts.classNavbar);
     ops.loadListMsgInBuzon?.(false);
-    dashboard()?.loadSliderDashBoard?.();
-    dashboard()?.loadReportHistorical?.();
+    emergencyDashboard()?.loadSliderDashBoard();
+    emergencyDashboard()?.loadReportHistorical();
     setTimeout(
-      guarded("reportAttendance slider", () => dashboard()?.loadSliderDashBoard?.()),
+      guarded("reportAttendance slider", () => emergencyDashboard()?.loadSliderDashBoard()),
       SLIDER_AGAIN_MS,
     );
   });
