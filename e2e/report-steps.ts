@@ -1,15 +1,15 @@
 /** Steps shared by the roads of the panic button and the reports to the authorities. */
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import { dialogText } from "./account-steps.ts";
-import { PENALTY_START, tapTab } from "./emergency-module-steps.ts";
-import { enterEmergency } from "./emergency-steps.ts";
-import { enterPanel } from "./panel-steps.ts";
+import { dialogText, onShow } from "./account-steps.ts";
+import { EMERGENCY_DASHBOARD, PENALTY_START, tapTab } from "./emergency-module-steps.ts";
+import { enterPanel, tapHidden } from "./panel-steps.ts";
 
 /** The member, logged in, on the emergency module's Emergencias pane, the entry's notice closed. */
 export async function emergencyPane(page: Page, email: string, password: string): Promise<void> {
   await enterPanel(page, email, password);
-  await enterEmergency(page);
+  await tapHidden(page, '#divContentDashboard [data-module="emergency"]');
+  await onShow(page, EMERGENCY_DASHBOARD);
   await expect.poll(() => dialogText(page)).toContain(PENALTY_START);
   await page.click("#btnMsg-alertV2");
   await tapTab(page, "emergency", "tabEmergency");
