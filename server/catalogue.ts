@@ -93,7 +93,7 @@ export function providerRecord(provider: Provider): Record<string, unknown> {
 }
 
 /** A picture address kept relative in the fixtures, absolute under the origin; "" when there is none. */
-function pictureAt(origin: string, path: string | undefined): string {
+export function pictureAt(origin: string, path: string | undefined): string {
   return path ? addressUnder(origin, path) : "";
 }
 

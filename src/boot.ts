@@ -13,6 +13,7 @@ import { loadLocalScript, screenLoaders, screenLogicKey } from "./shell/navigati
 import "./shell/quick-actions.ts";
 import "./shell/terms.ts";
 import { loadUser } from "./data/store.ts";
+import { registerEmergencyNotice } from "./features/emergency/notice.ts";
 
 /** The screens whose logic loads with the page (the panel's start runs once here, before any member). */
 const LOGIC_AT_LOAD = ["mailbox", "infoPromotion", "panel"] as const;
@@ -22,6 +23,8 @@ export async function bootPage(startPage: () => void): Promise<void> {
   await selectPlatform();
   if (window.__TEST_HOOKS__) await (await import("./testing/hooks.ts")).exposeTestHooks();
   guard("boot", installFrame);
+  // an emergency call from any screen may notify the member's contacts, whichever module ran before
+  registerEmergencyNotice();
   // the member's credentials come from the secure store once, before anything reads the store back: on a
   // device the ready event (and 500 ms later the restore) may come before a slow secure store has answered
   await loadUser().catch((error) => logError("boot", error));

@@ -1,5 +1,6 @@
 import { memberById } from "../accounts.ts";
 import type { Api } from "../api.ts";
+import { noticeMessages } from "../emergency-notice.ts";
 import { BadRequest, type Fields, integer, ok, record, text } from "../reply.ts";
 import { addressUnder } from "../site-address.ts";
 import type { State } from "../state.ts";
@@ -56,6 +57,16 @@ function messageAt(state: State, fields: Fields): number {
 }
 
 export default function register(api: Api): void {
+  /** An emergency notice: a message for each of the member's registered contacts; `data` counts them. */
+  api.post("BvBuzonV2", "PostAddMsgEmergencyInBuzon", ({ body, state }) => {
+    const fields = record(body);
+    const sender = memberById(state, member(state, fields));
+    if (!sender) throw new BadRequest("Usuario no encontrado");
+    const added = noticeMessages(state, sender, fields);
+    messages(state).push(...added);
+    return ok(added.length);
+  });
+
   /** The member's messages, newest first. */
   api.post("BvBuzonV2", "PostBuzonByUser", ({ body, state, origin }) => {
     const id = member(state, record(body));

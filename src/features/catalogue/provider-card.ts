@@ -154,10 +154,3 @@ export function callProvider(numPhone: unknown, sendEmailContacts?: unknown): vo
   }
   callNum(undefined, number);
 }
-
-declare module "../../kit/ops.ts" {
-  interface OpsTable {
-    /** the notice to the member's emergency contacts (the emergency operations define it) */
-    saveEmergencyInBuzon: (event?: Event | null, type?: string, subtype?: string) => void;
-  }
-}

@@ -45,7 +45,8 @@ export function usablePosition(location: { lat?: unknown; lng?: unknown } | unde
   return { lat, lng };
 }
 
-function hasCoordinate(value: unknown): boolean {
+/** Whether a coordinate field holds a number (a number or its text). */
+export function hasCoordinate(value: unknown): boolean {
   return value !== undefined && value !== null && value !== "" && Number.isFinite(Number(value));
 }
 

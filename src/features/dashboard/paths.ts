@@ -4,6 +4,7 @@
  * the data layer (src/data/); the table is what the dashboard logic publishes under the shared name.
  */
 import { alliesPaths } from "../../data/allies.ts";
+import { assistancePaths } from "../../data/assistance.ts";
 import { creditLinePaths } from "../../data/credit-line.ts";
 import { mailboxPaths } from "../../data/mailbox.ts";
 import { memberPaths } from "../../data/members.ts";
@@ -38,8 +39,8 @@ const SHARED_PATHS = {
   deleteBuzonByUser: mailboxPaths.PostDeleteByUser,
   deleteMsgById: mailboxPaths.PostDeleteById,
   listEmails: memberPaths.GetListEmail,
-  listServiceEmergency: "/api/BvServiciosEmergenciaV2/GetServiciosEmergencia",
-  listRegisterServiceEmergency: "/api/BvServiciosEmergenciaV2/GetEmergenciaEstablecimientos/?v=",
+  listServiceEmergency: assistancePaths.GetServiciosEmergencia,
+  listRegisterServiceEmergency: assistancePaths.GetEmergenciaEstablecimientos + WITH_ID,
   providerV2: "/api/BvProveedorV2/PostAllProveedor/",
   visitLogo: alliesPaths.GetAddVisitaLogo + WITH_ID,
   visitAdvertising: alliesPaths.GetAddVisitaPublicidad + WITH_ID,

@@ -14,6 +14,7 @@ import { settings } from "../../settings.ts";
 import { LoadViewPage, loadLocalScriptByModules } from "../../shell/navigation.ts";
 import { ShareElement } from "../../shell/quick-actions.ts";
 import { logout } from "../../shell/session.ts";
+import { runEmergencyPane } from "../emergency/dashboard-pane.ts";
 import {
   homeLoadPeakAndPlate,
   loadAllies,
@@ -96,6 +97,7 @@ export function registerDashboard(p: DashboardParams): void {
     openUrlImageAllies,
   });
   registerActions(dashboardActions(p));
+  runEmergencyPane(p.module);
   if (!p.unitCard) return;
   registerOps({
     loadPeakAndPlate: homeLoadPeakAndPlate,
