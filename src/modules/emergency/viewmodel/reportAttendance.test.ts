@@ -150,6 +150,8 @@ describe("the assistance screen", () => {
     app.emergency.reportAttendance?.showInfoProviderByEmergency(401, false, true, "home");
     app.emergency.reportAttendance?.showInfoProviderByEmergency(403, false, true, "home");
     expect([first.style.backgroundColor, second.style.backgroundColor]).toEqual(["white", "rgb(20, 45, 74)"]);
+    // the card pages asked for are put in place before the run ends
+    await settle();
   });
 
   it.each([
