@@ -75,6 +75,11 @@ export function LoadViewPage(page: string, module?: string, options?: NavigateOp
   );
 }
 
+/** A screen logic's name from its key: "intro", or "brenvo/dashboard" for a module's. */
+function screenName(key: string): string {
+  return key.replace(/^\.\.\/(?:modules\/)?/, "").replace(/(?:viewmodel\/)|(?:\.ts$)/g, "");
+}
+
 async function runLogic(key: string, where: string, callback?: (argument?: unknown) => unknown, argument?: unknown) {
   const loader = screenLoaders[key];
   let logic: ScreenLogic;
@@ -90,6 +95,8 @@ async function runLogic(key: string, where: string, callback?: (argument?: unkno
   }
   // an exception in the top level ends there; the callback still runs
   guard(`${where} ${key}`, () => logic.default?.());
+  // in the page's timeline: the moment the screen's controls answer (read by the benchmark, seen in the browser's tools)
+  performance.mark(`screen-ready:${screenName(key)}`);
   // binds the field-focus scrolling to the fields now present
   guard(`${where} scrollToMe`, scrollToMe);
   if (callback) guard(`${where} callback`, () => (argument === undefined ? callback() : callback(argument)));

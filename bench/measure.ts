@@ -1,0 +1,265 @@
+/**
+ * One run of each thing the benchmark measures, in a fresh browser context (a new profile, a cold cache)
+ * with the CPU slowed through the DevTools protocol and a phone's touch viewport.
+ */
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
+import { gzipBytes } from "./site.ts";
+
+const PROBE = readFileSync(join(import.meta.dirname, "probe.js"), "utf8");
+
+/** What the page is to meet: a control a tap would reach, a mark, elements on show, least counts. */
+export interface Spec {
+  tappable?: string;
+  mark?: string;
+  shown?: string[];
+  counts?: Array<[string, number]>;
+}
+
+/** The intro's "Iniciar sesión": on show, reached by a tap on its middle, and its handler in place. */
+export const INTRO: Spec = { tappable: "#btnIntroLogin", mark: "screen-ready:intro" };
+
+/** The fixed delays of the start-up and of the member's road, taken off the measured times. */
+export const FIXED = {
+  /** the main page's own script runs the start routine 500 ms after load */
+  runApp: 500,
+  /** the welcome page opens 100 + 1,000 ms after the log-in reply */
+  welcome: 1_100,
+  /** the panel's agreement promotions are asked 100 ms after its start */
+  agreements: 100,
+  /** the mailbox's load runs 10 ms after it is called */
+  mailbox: 10,
+} as const;
+
+export interface Session {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+  base: string;
+}
+
+export async function openSession(browser: Browser, base: string, cpu: number): Promise<Session> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: "es-CO",
+  });
+  await context.addInitScript({ content: `window.__benchFirst = ${JSON.stringify(INTRO)};\n${PROBE}` });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
+  return { context, page, cdp, base };
+}
+
+/** Polls the page (the page's own policy allows no evaluated code, so the test is a plain read). */
+async function poll<T>(page: Page, read: () => Promise<T | undefined>, what: string, timeoutMs = 60_000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (value !== undefined) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what} on ${page.url()}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+interface Timeline {
+  tasks: Array<[number, number]>;
+  events: Array<[number, number]>;
+  taps: number[];
+}
+
+const timeline = (page: Page): Promise<Timeline> =>
+  page.evaluate(() => {
+    const bench = (window as unknown as { __bench: Timeline }).__bench;
+    return { tasks: bench.tasks, events: bench.events, taps: bench.taps };
+  });
+
+/** The longest task and the longest interaction (tap to next paint) between two moments. */
+function longest(line: Timeline, from: number, to: number): { task: number; paint: number } {
+  let task = 0;
+  for (const [start, duration] of line.tasks)
+    if (start < to && start + duration > from) task = Math.max(task, duration);
+  let paint = 0;
+  for (const [start, duration] of line.events) if (start >= from - 1 && start <= to) paint = Math.max(paint, duration);
+  return { task, paint };
+}
+
+/** The gzip bytes of the script and style files the page asked for before a moment. */
+async function bytesBefore(session: Session, moment: number): Promise<number> {
+  const asked = await session.page.evaluate(() =>
+    performance.getEntriesByType("resource").map((entry) => [entry.name, entry.startTime] as [string, number]),
+  );
+  let bytes = 0;
+  for (const [address, start] of asked) {
+    if (start > moment || !/\.(?:js|css)(?:[?#]|$)/.test(address)) continue;
+    bytes += gzipBytes(address, session.base);
+  }
+  return bytes;
+}
+
+/** How many times a file was asked for. */
+async function fetches(page: Page, ending: string): Promise<number> {
+  const names = await page.evaluate(() => performance.getEntriesByType("resource").map((entry) => entry.name));
+  return names.filter((name) => name.split(/[?#]/)[0].endsWith(ending)).length;
+}
+
+/** The JavaScript heap in use after a full collection, in MB. */
+async function heap(cdp: CDPSession): Promise<number> {
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
+  return usedSize / 1_048_576;
+}
+
+/** Waits until the page has asked for nothing new for half a second. */
+async function quiet(page: Page): Promise<void> {
+  let last = -1;
+  let since = Date.now();
+  await poll(
+    page,
+    async () => {
+      const count = await page.evaluate(() => performance.getEntriesByType("resource").length);
+      if (count !== last) {
+        last = count;
+        since = Date.now();
+      }
+      return Date.now() - since >= 500 ? true : undefined;
+    },
+    "a quiet network",
+  );
+}
+
+export interface FirstLoad {
+  bytes: number;
+  firstPaint: number;
+  firstContentfulPaint: number;
+  tappable: number;
+  longestTask: number;
+  heap: number;
+  introFetches: number;
+}
+
+/** Loads a page and waits for its first screen's "Iniciar sesión" to answer. */
+async function loadFirst(session: Session, path: string): Promise<number> {
+  await session.page.goto(new URL(path, session.base).href, { waitUntil: "commit" });
+  return poll(
+    session.page,
+    () =>
+      session.page.evaluate(
+        () => (window as unknown as { __bench?: { seen: { first?: number } } }).__bench?.seen.first,
+      ),
+    "the first screen",
+  );
+}
+
+export async function firstLoad(browser: Browser, base: string, path: string, cpu: number): Promise<FirstLoad> {
+  const session = await openSession(browser, base, cpu);
+  try {
+    const ready = await loadFirst(session, path);
+    const paints = await session.page.evaluate(() =>
+      Object.fromEntries(performance.getEntriesByType("paint").map((entry) => [entry.name, entry.startTime])),
+    );
+    const bytes = await bytesBefore(session, ready);
+    const line = await timeline(session.page);
+    await quiet(session.page);
+    return {
+      bytes,
+      firstPaint: paints["first-paint"] ?? Number.NaN,
+      firstContentfulPaint: paints["first-contentful-paint"] ?? Number.NaN,
+      tappable: ready,
+      longestTask: longest(line, 0, ready).task,
+      heap: await heap(session.cdp),
+      introFetches: await fetches(session.page, "pages/intro.html"),
+    };
+  } finally {
+    await session.context.close();
+  }
+}
+
+export interface Step {
+  ms: number;
+  longestTask: number;
+  longestPaint: number;
+}
+
+/** Taps a control and times the way to the first frame that meets the spec, from the tap's pointer-down. */
+async function step(page: Page, selector: string, spec: Spec): Promise<Step> {
+  const before = (await timeline(page)).taps.length;
+  const done = page.evaluate(
+    (wanted) => (window as unknown as { __bench: { until(spec: Spec): Promise<number> } }).__bench.until(wanted),
+    spec,
+  );
+  await page.tap(selector);
+  const at = await done;
+  const line = await timeline(page);
+  const tapped = line.taps[before] ?? Number.NaN;
+  const { task, paint } = longest(line, tapped, at);
+  return { ms: at - tapped, longestTask: task, longestPaint: paint };
+}
+
+export interface Road {
+  bytesBeforePanel: number;
+  login: Step;
+  panel: Step;
+  heapPanel: number;
+  mailbox: Step;
+  tabs: Step;
+}
+
+const PANEL: Spec = {
+  shown: ["#divContentSliderPanel .slider-slide", "#divIconAlertNewMsgInBuzon"],
+  counts: [["#divContentPromotionGrid .agreement-cell:not(.agreement-filler) img", 1]],
+};
+
+const TABS = ["Pago", "Promotion", "General", "Pago", "Promotion"] as const;
+
+/** The member's road: log-in, welcome page, panel, then the mailbox of 1,000 messages and its tabs. */
+export async function road(
+  browser: Browser,
+  base: string,
+  cpu: number,
+  member: { email: string; password: string },
+  mailboxBody: string,
+): Promise<Road> {
+  const session = await openSession(browser, base, cpu);
+  const { page } = session;
+  try {
+    await loadFirst(session, "/");
+    await page.tap("#btnIntroLogin");
+    await page.evaluate(
+      (wanted) => (window as unknown as { __bench: { until(spec: Spec): Promise<number> } }).__bench.until(wanted),
+      { tappable: "#btnLoginUser", mark: "screen-ready:login" } satisfies Spec,
+    );
+    await page.fill("#textLoginEmail", member.email);
+    await page.fill("#textLoginPassword", member.password);
+    const login = await step(page, "#btnLoginUser", { tappable: "#btnWelcomeUser" });
+    const panelStart = (await timeline(page)).taps.length;
+    const panel = await step(page, "#btnWelcomeUser", PANEL);
+    const panelShown = (await timeline(page)).taps[panelStart] + panel.ms;
+    const bytesBeforePanel = await bytesBefore(session, panelShown);
+    await quiet(page);
+    const heapPanel = await heap(session.cdp);
+    await page.route("**/api/BvBuzonV2/PostBuzonByUser/", (route) =>
+      route.fulfill({ status: 200, contentType: "application/json", body: mailboxBody }),
+    );
+    const mailbox = await step(page, "#divContentBuzon", {
+      shown: [".popup-showBuzon"],
+      counts: [["#divContentBuzonGeneralListView li", 200]],
+    });
+    const switches: Step[] = [];
+    for (const key of TABS) {
+      switches.push(await step(page, `#tabBuzonSel${key}`, { shown: [`#tabBuzon${key}.tab-active`] }));
+    }
+    const times = switches.map((one) => one.ms).sort((a, b) => a - b);
+    const tabs: Step = {
+      ms: times[Math.floor(times.length / 2)],
+      longestTask: Math.max(...switches.map((one) => one.longestTask)),
+      longestPaint: Math.max(...switches.map((one) => one.longestPaint)),
+    };
+    return { bytesBeforePanel, login, panel, heapPanel, mailbox, tabs };
+  } finally {
+    await session.context.close();
+  }
+}

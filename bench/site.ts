@@ -1,0 +1,57 @@
+/**
+ * What the benchmark serves: the app built into a folder of its own, with the floor page and the peer page
+ * beside it under `__bench/`, all from one stand-in server on the loopback address.
+ */
+import { execSync } from "node:child_process";
+import { cpSync, existsSync, mkdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import { StandInServer } from "../e2e/harness.ts";
+
+const here = import.meta.dirname;
+const root = join(here, "..");
+export const OUT_DIR = join(here, ".out", "www");
+const PEER_DIR = join(here, "peer");
+const KIT = join(PEER_DIR, "node_modules", "@ionic", "core");
+
+/** The peer page's kit, installed beside the benchmark (never among the app's packages) when missing. */
+function ensurePeerKit(): void {
+  if (existsSync(join(KIT, "package.json"))) return;
+  console.log("installing the peer page's web-component kit (bench/peer)…");
+  execSync("npm ci --no-audit --no-fund", { cwd: PEER_DIR, stdio: "inherit" });
+}
+
+/** Builds the app into the benchmark's folder and lays the floor and peer pages beside it. */
+export function prepareSite(build: boolean): void {
+  ensurePeerKit();
+  if (build || !existsSync(join(OUT_DIR, "index.html"))) {
+    execSync("npx vite build --logLevel warn", {
+      cwd: root,
+      stdio: "inherit",
+      env: { ...process.env, WWW_DIR: OUT_DIR },
+    });
+  }
+  const benchDir = join(OUT_DIR, "__bench");
+  mkdirSync(join(benchDir, "kit"), { recursive: true });
+  cpSync(join(here, "pages"), benchDir, { recursive: true });
+  cpSync(join(KIT, "dist", "ionic"), join(benchDir, "kit", "ionic"), { recursive: true });
+  cpSync(join(KIT, "css", "ionic.bundle.css"), join(benchDir, "kit", "ionic.bundle.css"));
+}
+
+export function startServer(): Promise<StandInServer> {
+  process.env.WWW_DIR = OUT_DIR;
+  return StandInServer.start({ WWW_DIR: OUT_DIR });
+}
+
+const gzipped = new Map<string, number>();
+
+/** The gzip size in bytes of a file the server answered for an address of its own (0 when not a file). */
+export function gzipBytes(address: string, base: string): number {
+  const path = decodeURIComponent(new URL(address).pathname);
+  const known = gzipped.get(path);
+  if (known !== undefined) return known;
+  const file = join(OUT_DIR, path);
+  const size = address.startsWith(base) && existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0;
+  gzipped.set(path, size);
+  return size;
+}
