@@ -50,9 +50,29 @@
     }
     return true;
   };
+  // each spec is tested at every frame, and also at once whenever the page sets a mark (a screen's controls
+  // answer from that moment, which the next frame may show late when the page goes on working)
+  const watching = new Set();
+  const settle = (watch) => {
+    if (watch.done || !met(watch.spec)) return;
+    watch.done = true;
+    watching.delete(watch);
+    watch.resolve(performance.now());
+  };
+  const mark = performance.mark.bind(performance);
+  performance.mark = (...args) => {
+    const entry = mark(...args);
+    for (const watch of [...watching]) settle(watch);
+    return entry;
+  };
   bench.until = (spec) =>
     new Promise((resolve) => {
-      const tick = () => (met(spec) ? resolve(performance.now()) : requestAnimationFrame(tick));
+      const watch = { spec, resolve, done: false };
+      watching.add(watch);
+      const tick = () => {
+        settle(watch);
+        if (!watch.done) requestAnimationFrame(tick);
+      };
       tick();
     });
   // the first screen is watched from the start, so that a quick page is not missed

@@ -11,7 +11,7 @@ describe("opened push notices on a fake Android phone", () => {
     browser = b;
   });
 
-  /** Started, the push client running and the templates in. */
+  /** Started, the push client running, the templates and the screens of the load in. */
   async function started(): Promise<OpenedApp> {
     const opened = await openAppWithClock(browser, server, { device: "android", testHooks: true });
     const { page } = opened;
@@ -28,6 +28,19 @@ describe("opened push notices on a fake Android phone", () => {
         }),
       )
       .toBe(true);
+    // without a stored member the panel's and the mailbox's logic come right after the intro
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const { ops } = await window.__test!.load<typeof import("../src/kit/ops.ts")>("kit/ops.ts");
+          return typeof ops.goModule === "function" && typeof ops.tabBuzonSel === "function";
+        }),
+      )
+      .toBe(true);
+    // and the panel's start at load has had its mailbox load answered (whose reply hides the busy indicator)
+    await page.clock.runFor(100);
+    await expect.poll(async () => (await server.requests("PostBuzonByUser")).length).toBeGreaterThan(0);
+    await expect.poll(() => page.locator("#kitBusyIndicator").isVisible()).toBe(false);
     return opened;
   }
   const openPush = (page: Page, payload: Record<string, unknown>) =>

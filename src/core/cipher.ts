@@ -4,9 +4,12 @@
  */
 import { cbc } from "@noble/ciphers/aes.js";
 import { md5, sha1 } from "@noble/hashes/legacy.js";
-import { sha256, sha512 } from "@noble/hashes/sha2.js";
+import { sha512 } from "@noble/hashes/sha2.js";
 import { bytesToHex, concatBytes, utf8ToBytes } from "@noble/hashes/utils.js";
 import { settings } from "../settings.ts";
+
+// the password digest lives apart, so that a screen that only digests a password loads no cipher
+export { ZelmShaM15Crypt } from "./password-digest.ts";
 
 const OPENSSL_MAGIC = "Salted__";
 
@@ -25,7 +28,7 @@ export function base64ToBytes(text: string): Uint8Array {
   return bytes;
 }
 
-const strictUtf8 = new TextDecoder("utf-8", { fatal: true });
+const strictUtf8 = /* @__PURE__ */ new TextDecoder("utf-8", { fatal: true });
 
 /** The key bytes, which are also the vector: the first 16 characters of the key text once every "-" is gone. */
 function aesKey(strKey: string): Uint8Array {
@@ -48,11 +51,6 @@ export function ZelmAesCrypt(textToEncrypt: string, strKey: string): string {
 export function ZelmAesDecrypt(textEncrypted: string, strKey: string): string {
   const key = aesKey(strKey);
   return strictUtf8.decode(cbc(key, key).decrypt(base64ToBytes(textEncrypted)));
-}
-
-/** The password digest sent (upper-cased by the callers) as `Password` of the credit-line check: SHA-256, lower-case hex. */
-export function ZelmShaM15Crypt(text: string): string {
-  return bytesToHex(sha256(utf8ToBytes(String(text))));
 }
 
 /** SHA-512 of the text, lower-case hex. */

@@ -6,7 +6,7 @@
  * "PercentageAgreement" (its discount), written by each successful check; "InfoPanic" (the membership of the
  * panic button's last successful check).
  */
-import { ZelmShaM15Crypt } from "../core/cipher.ts";
+import { ZelmShaM15Crypt } from "../core/password-digest.ts";
 import { type CallBack, JsonPostCallAsyncF7, type Row } from "../core/server.ts";
 import { type JsonKey, removeStored, writeStored } from "./store.ts";
 

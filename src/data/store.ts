@@ -183,6 +183,8 @@ export function readStoredUser(): User | undefined {
  * reads the store back) and resolves with the stored member record, joined; undefined when none.
  */
 export async function loadUser(): Promise<User | undefined> {
+  // without a stored member there is nothing to join them to: the secure store stays untouched
+  if (!hasStoredUser()) return undefined;
   await loadSecrets();
   return readStoredUser();
 }

@@ -1,6 +1,22 @@
-import { Capacitor } from "@capacitor/core";
 import { browserPlatform } from "./browser.ts";
 import { installPlatform } from "./index.ts";
+
+interface BridgeWindow {
+  CapacitorCustomPlatform?: { name?: string } | null;
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
+}
+
+/**
+ * Whether the page runs inside the device bridge: the native shells put their bridge on the window before
+ * the page's scripts run (the same tests the bridge's own core makes), so the browser start need not load
+ * that core at all; the device ports bring it with them.
+ */
+export function insideDeviceBridge(win: BridgeWindow = window as unknown as BridgeWindow): boolean {
+  const custom = win.CapacitorCustomPlatform;
+  if (custom) return custom.name !== "web";
+  return Boolean(win.androidBridge) || Boolean(win.webkit?.messageHandlers?.bridge);
+}
 
 /** Installs the fake phone when a test asked for it, the device ports inside the bridge, else the browser's. */
 export async function selectPlatform(): Promise<void> {
@@ -13,7 +29,7 @@ export async function selectPlatform(): Promise<void> {
     window.fakeDevice = driver;
     return;
   }
-  if (Capacitor.isNativePlatform()) {
+  if (insideDeviceBridge()) {
     const { devicePlatform } = await import("./device.ts");
     installPlatform(devicePlatform());
     return;

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { JsonPostCallAsyncF7 } from "../core/server.ts";
 import { installPlatform, type Platform } from "../platform/index.ts";
-import { apiIndex, app, policiesLink, shellGlobals, versionFromUserAgent } from "./app.ts";
+import { apiIndex } from "./api-index.ts";
+import { app, policiesLink, shellGlobals, versionFromUserAgent } from "./app.ts";
 import { createDbContext } from "./db-context/index.ts";
 
 describe("the application object at load", () => {

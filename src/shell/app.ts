@@ -10,13 +10,7 @@
 import { guard, logError } from "../core/guard.ts";
 import { type Row, setOfflineTextLookup } from "../core/server.ts";
 import { guidZelm } from "../core/text.ts";
-import { creditLinePaths } from "../data/credit-line.ts";
-import { emergencyPaths } from "../data/emergency.ts";
-import { mailboxPaths } from "../data/mailbox.ts";
-import { memberPaths } from "../data/members.ts";
 import type { Promotion } from "../data/promotions.ts";
-import { providerPaths } from "../data/providers.ts";
-import { referencePaths } from "../data/reference.ts";
 import { openPanel, type PanelSide } from "../kit/panels.ts";
 import { closePopover } from "../kit/popovers.ts";
 import { createView, type View } from "../kit/router.ts";
@@ -27,22 +21,6 @@ import { indexTexts } from "./texts/index.ts";
 import { msgTexts } from "./texts/msg.ts";
 import { lookupText, type TextTable } from "./texts/table.ts";
 import { type ModuleId, type StyleAlerts, styleAlertsOf } from "./themes.ts";
-
-/** The shell's own server paths (the data layer's, under the names the shell gives them). */
-export const apiIndex = {
-  objectiveMarket: referencePaths.GetAllMercadoObjetivo,
-  department: referencePaths.GetAllDepartment,
-  service: referencePaths.GetServicio,
-  updateUser: memberPaths.PostUpdate,
-  search: memberPaths.PostLogin,
-  statusSoat: referencePaths.GetStatusSoat,
-  searchPeakAndPlate: referencePaths.GetAllPicoPlaca,
-  datosEmergenciaByUser: memberPaths.PostDatosEmergenciaByUser,
-  saveEmergencyInBuzon: mailboxPaths.PostAddMsgEmergencyInBuzon,
-  listServiceByFilter: providerPaths.PostAllListServicesByFilter,
-  saveEventLogProvider: emergencyPaths.PostAddEvento,
-  consult: creditLinePaths.PostValidate,
-} as const;
 
 /** The terms document, through the online document viewer when one is configured. */
 export function policiesLink(): string {

@@ -95,6 +95,8 @@ describe("the ready event", () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(fake.driver.log.of("push.start")).toEqual([{ appId: expect.any(String), showInForeground: true }]);
     fake.driver.openPush({ NOTIFICATION_TYPE: "SOAT" });
+    // the routing's code comes with the first notice
+    await vi.dynamicImportSettled();
     expect(seen.opened).toEqual([{ NOTIFICATION_TYPE: "SOAT" }]);
     showIndicator();
     await vi.advanceTimersByTimeAsync(RUN_APP_DELAY_MS - PUSH_START_DELAY_MS - 1);
@@ -137,11 +139,12 @@ describe("the other events", () => {
     expect(fake.driver.log.of("toast")).toEqual([{ text: "No es estable el acceso a internet", position: "top" }]);
   });
 
-  it("the back key is bound on Android only", () => {
+  it("the back key is bound on Android only", async () => {
     phone("ios");
     loadDeviceEvents();
     app.ActualPage = "panel";
     fake.driver.backKey();
+    await vi.dynamicImportSettled();
     expect(seen.questions).toEqual([]);
   });
 });
@@ -165,10 +168,12 @@ describe("androidBack", () => {
     expect(seen.questions).toEqual([]);
   });
 
-  it.each(["panel", "dashboard"])("on %s asks to leave; OK clears the history and leaves the app", (page) => {
+  it.each(["panel", "dashboard"])("on %s asks to leave; OK clears the history and leaves the app", async (page) => {
     app.ActualPage = page;
     const back = vi.spyOn(app.mainView.router, "back");
     appEvents.androidBack();
+    // the question's dialog code comes with the first question
+    await vi.dynamicImportSettled();
     expect(back).not.toHaveBeenCalled();
     expect(seen.questions).toHaveLength(1);
     expect(seen.questions[0].title).toBe(LEAVE_TITLE);

@@ -11,8 +11,6 @@ import { closeOverlay, isOverlayOpen } from "../kit/overlays.ts";
 import { platform } from "../platform/index.ts";
 import { settings } from "../settings.ts";
 import { app } from "./app.ts";
-import { confirmV2 } from "./dialogs.ts";
-import { openedNotification } from "./push.ts";
 import { runApp } from "./startup.ts";
 import { loadStatusBarByColor } from "./status-bar-color.ts";
 import { indexText } from "./texts/lookup.ts";
@@ -47,6 +45,14 @@ function offlineText(): string {
   }
 }
 
+/** An opened notice goes to the push routing, whose code comes with the first notice. */
+function routeNotification(notice: Record<string, unknown>): void {
+  import("./push.ts").then(
+    ({ openedNotification }) => openedNotification(notice),
+    (error) => logError("openedNotification", error),
+  );
+}
+
 export const appEvents: AppEvents = {
   // initialize and bindEvents let their errors reach loadDeviceEvents, which tells the member
   initialize() {
@@ -67,7 +73,7 @@ export const appEvents: AppEvents = {
     appEvents.loadStatusBarByColor(MAIN_STATUS_BAR_COLOR);
     setTimeout(
       guarded("push start", () =>
-        platform.push.start({ appId: settings.pushAppId, showInForeground: true, onOpened: openedNotification }),
+        platform.push.start({ appId: settings.pushAppId, showInForeground: true, onOpened: routeNotification }),
       ),
       PUSH_START_DELAY_MS,
     );
@@ -100,10 +106,12 @@ export const appEvents: AppEvents = {
       void app.mainView.router.back();
       return;
     }
-    confirmV2(LEAVE_QUESTION, LEAVE_TITLE, () => {
-      platform.device.clearHistory();
-      platform.device.exitApp();
-    });
+    void import("./dialogs.ts").then(({ confirmV2 }) =>
+      confirmV2(LEAVE_QUESTION, LEAVE_TITLE, () => {
+        platform.device.clearHistory();
+        platform.device.exitApp();
+      }),
+    );
   }),
 };
 

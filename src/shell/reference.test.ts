@@ -39,11 +39,11 @@ const stored = (key: string) => {
 };
 const only = (path: string) => sent.filter((call) => call.path === path);
 
-beforeEach(() => {
+beforeEach(async () => {
   sent.length = 0;
   localStorage.clear();
   app.DbContext = createDbContext();
-  reference.loadBuiltInTables();
+  await reference.loadBuiltInTables();
   app.actualModule = "panel";
   document.body.innerHTML = "";
   unregisterOps("loadListImgProvider", "loadMyContacts", "loadListEmergencyNumber");

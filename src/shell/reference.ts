@@ -8,7 +8,7 @@
  * `success` false), or a success whose `data` is not of the kind the loader keeps (a list, a flag, a
  * text), changes nothing and shows nothing.
  */
-import { guard, guarded } from "../core/guard.ts";
+import { guard, guarded, logError } from "../core/guard.ts";
 import { type CallOutcome, isSuccess } from "../core/server.ts";
 import { postDatosEmergenciaByUser } from "../data/members.ts";
 import { postAllListServicesByFilter } from "../data/providers.ts";
@@ -27,7 +27,6 @@ import {
 import { ops, registerOps } from "../kit/ops.ts";
 import { app } from "./app.ts";
 import type { DbContext } from "./db-context/index.ts";
-import { cities } from "./tables/cities.ts";
 import { departments } from "./tables/departments.ts";
 
 /** The modules whose default service list the start-up asks for, with their market codes. */
@@ -43,10 +42,35 @@ export type ServiceListKey = (typeof DEFAULT_LIST_MARKETS)[number]["key"];
 export const SERVICE_GRID_PREFIX = "divContentListTypeProviderDashBoard-";
 export const SERVICE_GRID_OPTION = "DashBoard";
 
-/** Fills `ListDepartment` (in code order) and `ListCities` from the built-in tables. */
-export function loadBuiltInTables(db: DbContext = app.DbContext): void {
+/** The built-in city table: a chunk of its own, fetched once, when first asked for. */
+let cityTable: Promise<readonly City[]> | undefined;
+export function builtInCities(): Promise<readonly City[]> {
+  cityTable ??= import("./tables/cities.ts").then((table) => table.cities);
+  return cityTable;
+}
+
+/**
+ * Fills `ListCities` from the built-in city table once it has arrived, unless the store holds cities by
+ * then. The first screen shows no city: the start-up asks for the table after it (see startup.ts).
+ */
+export function loadBuiltInCities(db: DbContext = app.DbContext): Promise<void> {
+  return builtInCities().then(
+    (rows) => {
+      if (db.ListCities.length === 0) db.ListCities = rows.map((row) => ({ ...row }));
+    },
+    (error) => logError("loadBuiltInCities", error),
+  );
+}
+
+/** Fills `ListDepartment` from the built-in table, in code order. */
+export function loadBuiltInDepartments(db: DbContext = app.DbContext): void {
   db.ListDepartment = departments.map((row) => ({ ...row }));
-  db.ListCities = cities.map((row) => ({ ...row }));
+}
+
+/** Both built-in tables: the departments at once, the cities once their table has come. */
+export function loadBuiltInTables(db: DbContext = app.DbContext): Promise<void> {
+  loadBuiltInDepartments(db);
+  return loadBuiltInCities(db);
 }
 
 /** Orders texts by their character codes, with no locale rules ("N. DE SANTANDER" before "NARIÑO"). */
@@ -63,12 +87,15 @@ export function loadDataDepartment(): void {
 }
 
 /** The cities of a department in table order (Bogotá first among Cundinamarca's). */
-export function citiesOfDepartment(department: number | string, list: readonly City[] = cities): City[] {
+export function citiesOfDepartment(
+  department: number | string,
+  list: readonly City[] = app.DbContext.ListCities,
+): City[] {
   return list.filter((city) => sameCode(city.CODIGODEPARTAMENTO, department));
 }
 
 /** The name of a city code; undefined when the table has no such city. */
-export function cityName(code: number | string, list: readonly City[] = cities): string | undefined {
+export function cityName(code: number | string, list: readonly City[] = app.DbContext.ListCities): string | undefined {
   return list.find((city) => sameCode(city.CODIGO, code))?.NOMBRE;
 }
 
@@ -224,6 +251,6 @@ export function registerReferenceOps(): void {
   registerOps({ loadPeakAndPlate, loadDataObjectiveMarket, loadDataEmergency });
 }
 
-// The built-in tables belong to the shell's load: they fill the store as soon as the shell is there.
-guard("reference tables", () => loadBuiltInTables());
+// The built-in department table belongs to the shell's load: it fills the store as soon as the shell is there.
+guard("reference tables", () => loadBuiltInDepartments());
 registerReferenceOps();

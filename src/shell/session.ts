@@ -101,7 +101,8 @@ export function loadInfoAndDataUser(): void {
       const delay = toastStopDelay();
       stopWelcomeToastsByRule();
       setTimeout(cleanAllIntervals, delay);
-      void LoadViewPage("intro");
+      // the start routine has just opened the intro: it stays as it is, fetched and drawn once
+      void LoadViewPage("intro", undefined, { keepShown: true });
       hideIndicator();
       hidePreloader();
       return;

@@ -37,6 +37,7 @@ vi.mock("./navigation.ts", () => ({
   loadLocalScript: (name: string) => step(`logic ${name}`)(),
 }));
 vi.mock("./reference.ts", () => ({
+  loadBuiltInCities: () => Promise.resolve(),
   loadDataDepartment: step("departments"),
   loadDataService: step("services"),
   loadServicesDefault: step("default services"),
@@ -210,6 +211,7 @@ describe("the main page's own script", () => {
     tap("welcomeOpenPanel");
     expect(seen.steps.at(-1)).toBe("page panel");
     tap("stopTutorialSlider");
+    await vi.dynamicImportSettled();
     expect(seen.steps.at(-1)).toBe("tutorial autoplay stopped");
     unregisterActions("indexOpenPage", "welcomeOpenPanel", "stopTutorialSlider");
   });

@@ -13,12 +13,17 @@ import { onPageInit, type PageInit } from "../kit/router.ts";
 import { platform } from "../platform/index.ts";
 import { app } from "./app.ts";
 import { LoadViewPage, loadLocalScript } from "./navigation.ts";
-import { loadDataDepartment, loadDataService, loadDataStatusSoat, loadServicesDefault } from "./reference.ts";
+import {
+  loadBuiltInCities,
+  loadDataDepartment,
+  loadDataService,
+  loadDataStatusSoat,
+  loadServicesDefault,
+} from "./reference.ts";
 import { doOnOrientationChange } from "./relayout.ts";
 import { loadInfoAndDataUser } from "./session.ts";
 import { loadHtmlTemplates } from "./templates.ts";
 import { preloaderMessage, shellPreloaderMessage } from "./texts/preloader-message.ts";
-import { sliderTutorial, stopTutorialAutoplay } from "./tutorial.ts";
 import { stopWelcomeToastsByRule } from "./welcome-toasts.ts";
 
 export const RUN_APP_AFTER_LOAD_MS = 500;
@@ -77,6 +82,38 @@ export function writeFundName(page: ParentNode | null | undefined = app.mainView
   if (middle) middle.textContent = String(name);
 }
 
+const tutorial = () => import("./tutorial.ts");
+
+/**
+ * The first screen of a start: the intro page that `runApp` opens, with its logic run. What it does not show
+ * waits for it (`afterFirstScreen`), so that the page's first bytes are the intro's alone.
+ */
+let firstScreenShown = false;
+const waitingForFirstScreen: Array<() => void> = [];
+
+/** Runs the task once the first screen is up (at once when it is already). */
+export function afterFirstScreen(task: () => unknown): void {
+  if (firstScreenShown) void task();
+  else waitingForFirstScreen.push(() => void task());
+}
+
+/** The first screen is up (or could not be opened): the tasks waiting for it run, in their order. */
+function firstScreenDone(): void {
+  if (firstScreenShown) return;
+  firstScreenShown = true;
+  for (const task of waitingForFirstScreen.splice(0)) guard("afterFirstScreen", task);
+}
+
+/**
+ * What the first screen does not show comes after it: the built-in city table, the quick actions (calls,
+ * share, WhatsApp) and the terms popup, each of which registers itself on arrival.
+ */
+function loadAfterFirstScreen(): void {
+  void loadBuiltInCities();
+  import("./quick-actions.ts").catch((error) => logError("quick actions", error));
+  import("./terms.ts").catch((error) => logError("terms", error));
+}
+
 /** The page-init hooks of the root screens; each returns its remover. */
 function registerScreenHooks(): Array<() => void> {
   const removers = [
@@ -85,7 +122,8 @@ function registerScreenHooks(): Array<() => void> {
       guarded("welcome hook", (page: PageInit) => {
         app.ActualPage = "welcome";
         guard("welcome layout", () => doOnOrientationChange());
-        guard("welcome slider", () => sliderTutorial("Welcome"));
+        // the tutorial's code (and its slider's) comes with the first welcome page
+        void tutorial().then(({ sliderTutorial }) => guard("welcome slider", () => sliderTutorial("Welcome")));
         writeFundName(page.el);
       }),
     ),
@@ -124,7 +162,7 @@ const startupActions = {
   },
   /** the tutorial popup's back arrow (the kit closes the popup) */
   stopTutorialSlider() {
-    stopTutorialAutoplay();
+    void tutorial().then(({ stopTutorialAutoplay }) => stopTutorialAutoplay());
   },
 };
 
@@ -151,10 +189,12 @@ export function runApp(): void {
       "intro",
       guarded("intro hook", () => {
         app.ActualPage = "intro";
-        void loadLocalScript("intro");
+        void loadLocalScript("intro").then(firstScreenDone);
       }),
     );
-    void LoadViewPage("intro");
+    afterFirstScreen(loadAfterFirstScreen);
+    // an intro that cannot be opened holds back nothing
+    void LoadViewPage("intro").then((opened) => opened || firstScreenDone());
     // 2. the page starts below the status bar; the language of the run
     if (platform.statusBar.present()) platform.statusBar.setOverlaysWebView(false);
     app.lan = "es";

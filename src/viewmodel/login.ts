@@ -2,8 +2,9 @@
  * The log-in page: the two-step log-in (the credit-line check first, the log-in service only on its
  * success), the activation-code question and the password reset (features/account/login.ts).
  */
-import { ZelmShaM15Crypt } from "../core/cipher.ts";
+
 import { guard, guarded } from "../core/guard.ts";
+import { ZelmShaM15Crypt } from "../core/password-digest.ts";
 import { isSuccess } from "../core/server.ts";
 import { IDENTIFICATION_KEY, isMemberRecord, type LoginRequest, postLogin } from "../data/members.ts";
 import { readStoredText, removeStored, writeStoredText } from "../data/store.ts";

@@ -44,12 +44,12 @@ async function agreementsAnswered(reply: Record<string, unknown>): Promise<void>
   calls.posts.at(-1)?.reply(reply as never);
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   calls.posts.length = 0;
   installPlatform(fakePlatform({ platform: "browser" }).ports);
   app.DbContext = createDbContext();
-  loadBuiltInTables();
+  await loadBuiltInTables();
   loadDataDepartment();
   app.DbContext.User = { ID: 101 };
   showMainPage();

@@ -82,7 +82,7 @@ function fillForm(): void {
   choose("selBuyerByListCity", "76001");
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   calls.posts.length = 0;
   localStorage.clear();
@@ -90,7 +90,7 @@ beforeEach(() => {
   resetPurchaseState();
   installPlatform(fakePlatform({ platform: "browser" }).ports);
   app.DbContext = createDbContext();
-  loadBuiltInTables();
+  await loadBuiltInTables();
   loadDataDepartment();
   app.DbContext.User = { ...LAURA };
   app.DbContext.InfoPay = { Id: 5001, IdEmpresa: 11, Saldo: 1_000 };
