@@ -5,7 +5,8 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
-import { gzipBytes } from "./site.ts";
+import { scriptAndStyleBytes } from "../e2e/bytes.ts";
+import { OUT_DIR } from "./site.ts";
 
 const PROBE = readFileSync(join(import.meta.dirname, "probe.js"), "utf8");
 
@@ -88,17 +89,8 @@ function longest(line: Timeline, from: number, to: number): { task: number; pain
 }
 
 /** The gzip bytes of the script and style files the page asked for before a moment. */
-async function bytesBefore(session: Session, moment: number): Promise<number> {
-  const asked = await session.page.evaluate(() =>
-    performance.getEntriesByType("resource").map((entry) => [entry.name, entry.startTime] as [string, number]),
-  );
-  let bytes = 0;
-  for (const [address, start] of asked) {
-    if (start > moment || !/\.(?:js|css)(?:[?#]|$)/.test(address)) continue;
-    bytes += gzipBytes(address, session.base);
-  }
-  return bytes;
-}
+const bytesBefore = (session: Session, moment: number): Promise<number> =>
+  scriptAndStyleBytes(session.page, session.base, OUT_DIR, moment);
 
 /** How many times a file was asked for. */
 async function fetches(page: Page, ending: string): Promise<number> {

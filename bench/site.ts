@@ -3,9 +3,8 @@
  * beside it under `__bench/`, all from one stand-in server on the loopback address.
  */
 import { execSync } from "node:child_process";
-import { cpSync, existsSync, mkdirSync, readFileSync } from "node:fs";
+import { cpSync, existsSync, mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { gzipSync } from "node:zlib";
 import { StandInServer } from "../e2e/harness.ts";
 
 const here = import.meta.dirname;
@@ -41,17 +40,4 @@ export function prepareSite(build: boolean): void {
 export function startServer(): Promise<StandInServer> {
   process.env.WWW_DIR = OUT_DIR;
   return StandInServer.start({ WWW_DIR: OUT_DIR });
-}
-
-const gzipped = new Map<string, number>();
-
-/** The gzip size in bytes of a file the server answered for an address of its own (0 when not a file). */
-export function gzipBytes(address: string, base: string): number {
-  const path = decodeURIComponent(new URL(address).pathname);
-  const known = gzipped.get(path);
-  if (known !== undefined) return known;
-  const file = join(OUT_DIR, path);
-  const size = address.startsWith(base) && existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0;
-  gzipped.set(path, size);
-  return size;
 }
