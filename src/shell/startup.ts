@@ -12,6 +12,7 @@ import { type ActionData, registerActions, registerOps } from "../kit/ops.ts";
 import { onPageInit, type PageInit } from "../kit/router.ts";
 import { platform } from "../platform/index.ts";
 import { app } from "./app.ts";
+import { afterFirstScreen, firstScreenDone } from "./first-screen.ts";
 import { LoadViewPage, loadLocalScript } from "./navigation.ts";
 import {
   loadBuiltInCities,
@@ -83,26 +84,6 @@ export function writeFundName(page: ParentNode | null | undefined = app.mainView
 }
 
 const tutorial = () => import("./tutorial.ts");
-
-/**
- * The first screen of a start: the intro page that `runApp` opens, with its logic run. What it does not show
- * waits for it (`afterFirstScreen`), so that the page's first bytes are the intro's alone.
- */
-let firstScreenShown = false;
-const waitingForFirstScreen: Array<() => void> = [];
-
-/** Runs the task once the first screen is up (at once when it is already). */
-export function afterFirstScreen(task: () => unknown): void {
-  if (firstScreenShown) void task();
-  else waitingForFirstScreen.push(() => void task());
-}
-
-/** The first screen is up (or could not be opened): the tasks waiting for it run, in their order. */
-function firstScreenDone(): void {
-  if (firstScreenShown) return;
-  firstScreenShown = true;
-  for (const task of waitingForFirstScreen.splice(0)) guard("afterFirstScreen", task);
-}
 
 /**
  * What the first screen does not show comes after it: the built-in city table, the quick actions (calls,

@@ -1,0 +1,73 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { onShow } from "./account-steps.ts";
+import { openApp } from "./harness.ts";
+import { usePanelRoad } from "./panel-steps.ts";
+
+/** When each screen logic ran, by name, in the page's timeline (each run of it). */
+const logicRuns = (page: Page) =>
+  page.evaluate(() => {
+    const runs: Record<string, number[]> = {};
+    for (const mark of performance.getEntriesByType("mark")) {
+      if (!mark.name.startsWith("screen-ready:")) continue;
+      const name = mark.name.slice("screen-ready:".length);
+      (runs[name] ??= []).push(mark.startTime);
+    }
+    return runs;
+  });
+
+/** How often a page file was fetched. */
+const fetches = (page: Page, file: string) =>
+  page.evaluate(
+    (name) =>
+      performance.getEntriesByType("resource").filter((entry) => entry.name.split("?")[0].endsWith(name)).length,
+    file,
+  );
+
+const AT_LOAD = ["mailbox", "infoPromotion", "panel"] as const;
+
+describe("the first screen", () => {
+  const road = usePanelRoad();
+
+  it("without a stored member: the intro page is fetched and drawn once, and the screens of the load follow it", async () => {
+    const { page, context, errors } = await openApp(road.browser, road.server);
+    await page.evaluate(() => {
+      const drawn = { intro: 0 };
+      (window as unknown as { __drawn: typeof drawn }).__drawn = drawn;
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of change.addedNodes) {
+            if (node instanceof HTMLElement && node.matches('.page[data-name="intro"]')) drawn.intro += 1;
+          }
+        }
+      }).observe(document.querySelector(".view-main") as Node, { childList: true });
+    });
+    await onShow(page, "#btnIntroLogin");
+    await expect.poll(async () => Object.keys(await logicRuns(page))).toEqual(expect.arrayContaining([...AT_LOAD]));
+    const runs = await logicRuns(page);
+    for (const name of AT_LOAD) expect(runs[name][0], name).toBeGreaterThan(runs.intro[0]);
+    // the member check, right after the start routine's own opening, did not open the intro again
+    expect(await fetches(page, "pages/intro.html")).toBe(1);
+    expect(await page.evaluate(() => (window as unknown as { __drawn: { intro: number } }).__drawn.intro)).toBe(1);
+    // the panel's start at load still goes out before any member is known
+    const [mailbox] = await road.server.requests("PostBuzonByUser");
+    expect(mailbox.body.ID ?? null).toBeNull();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("with a stored member: the screens of the load run before the page's own script, the panel follows", async () => {
+    const user = { ID: 101, CORREO: "laura.gomez@fondoandino.com.co", FONDO: { ID: 11, NOMBRE: "Fondo" } };
+    const { page, context } = await openApp(road.browser, road.server, {
+      localStorage: { User: JSON.stringify(user) },
+    });
+    await onShow(page, '.page[data-name="panel"] #divContentToolbar');
+    const runs = await logicRuns(page);
+    for (const name of AT_LOAD) expect(runs[name][0], name).toBeLessThan(runs.intro[0]);
+    // the panel's own page ran its logic again, after the intro
+    expect(runs.panel.at(-1)).toBeGreaterThan(runs.intro[0]);
+    const [mailbox] = await road.server.requests("PostBuzonByUser");
+    expect(mailbox.body.ID ?? null).toBeNull();
+    await context.close();
+  });
+});
