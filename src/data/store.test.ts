@@ -116,6 +116,13 @@ describe("the member record's split", () => {
     const { store } = await startRun(secure);
     expect(await store.loadUser()).toBeUndefined();
   });
+
+  it("without a stored member the start leaves the secure store untouched", async () => {
+    const { store } = await startRun(secure);
+    const get = vi.spyOn(secure, "get");
+    expect(await store.loadUser()).toBeUndefined();
+    expect(get).not.toHaveBeenCalled();
+  });
 });
 
 describe("the plain local store never holds a credential", () => {

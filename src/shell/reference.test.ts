@@ -56,6 +56,19 @@ describe("built-in tables and the department sort", () => {
     expect(app.DbContext.ListCities).toHaveLength(1122);
   });
 
+  it("fills the cities from their own table once it has come, and keeps cities the store holds by then", async () => {
+    const db = createDbContext();
+    const filled = reference.loadBuiltInCities(db);
+    expect(db.ListCities).toEqual([]);
+    await filled;
+    expect(db.ListCities).toHaveLength(1122);
+    expect(db.ListCities[0]).not.toBe((await reference.builtInCities())[0]);
+    const held = createDbContext();
+    held.ListCities = [{ NOMBRE: "MEDELLÍN", CODIGO: 5001, CODIGODEPARTAMENTO: 5 }];
+    await reference.loadBuiltInCities(held);
+    expect(held.ListCities).toHaveLength(1);
+  });
+
   it("sorts by character codes, and sorting again changes nothing", () => {
     reference.loadDataDepartment();
     const names = app.DbContext.ListDepartment.map((row) => row.NOMBRE);
