@@ -10,6 +10,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { parseArgs } from "node:util";
 import { launchBrowser } from "../e2e/harness.ts";
+import { ensureChromium, ensurePackages } from "../scripts/setup.mjs";
 import { FIXED, type FirstLoad, firstLoad, type Road, road } from "./measure.ts";
 import { mailboxReply } from "./messages.ts";
 import { prepareSite, startServer } from "./site.ts";
@@ -33,6 +34,8 @@ const PAGES = { app: "/", floor: "/__bench/floor.html", kit: "/__bench/kit.html"
 type Kind = keyof typeof PAGES | "road";
 const ORDER: Kind[] = ["app", "floor", "kit", "road"];
 
+ensurePackages();
+ensureChromium();
 prepareSite(!values["no-build"]);
 const server = await startServer();
 const browser = await launchBrowser();

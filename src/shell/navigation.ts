@@ -32,6 +32,14 @@ export const screenLoaders: Record<string, () => Promise<ScreenLogic>> = import.
   "!../**/*.test.ts",
 ]);
 
+/**
+ * Asks for a root screen's logic ahead of its page, so that both come over the wire side by side (the
+ * page's hook then finds the logic there); a failure is left to the hook's own load to report.
+ */
+export function prefetchScreenLogic(name: string): void {
+  screenLoaders[screenLogicKey(name)]?.().catch(() => undefined);
+}
+
 /** The address of a page file: a root page, or a page of a module's folder. */
 export function pageUrl(page: string, module?: string): string {
   const file = `${encodeURIComponent(page)}.html`;

@@ -13,7 +13,7 @@ import { onPageInit, type PageInit } from "../kit/router.ts";
 import { platform } from "../platform/index.ts";
 import { app } from "./app.ts";
 import { afterFirstScreen, firstScreenDone } from "./first-screen.ts";
-import { LoadViewPage, loadLocalScript } from "./navigation.ts";
+import { LoadViewPage, loadLocalScript, prefetchScreenLogic } from "./navigation.ts";
 import {
   loadBuiltInCities,
   loadDataDepartment,
@@ -174,6 +174,7 @@ export function runApp(): void {
       }),
     );
     afterFirstScreen(loadAfterFirstScreen);
+    prefetchScreenLogic("intro");
     // an intro that cannot be opened holds back nothing
     void LoadViewPage("intro").then((opened) => opened || firstScreenDone());
     // 2. the page starts below the status bar; the language of the run
