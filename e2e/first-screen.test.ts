@@ -11,7 +11,7 @@ const logicRuns = (page: Page) =>
     for (const mark of performance.getEntriesByType("mark")) {
       if (!mark.name.startsWith("screen-ready:")) continue;
       const name = mark.name.slice("screen-ready:".length);
-      (runs[name] ??= []).push(mark.startTime);
+      runs[name] = [...(runs[name] ?? []), mark.startTime];
     }
     return runs;
   });
@@ -31,24 +31,14 @@ describe("the first screen", () => {
 
   it("without a stored member: the intro page is fetched and drawn once, and the screens of the load follow it", async () => {
     const { page, context, errors } = await openApp(road.browser, road.server);
-    await page.evaluate(() => {
-      const drawn = { intro: 0 };
-      (window as unknown as { __drawn: typeof drawn }).__drawn = drawn;
-      new MutationObserver((changes) => {
-        for (const change of changes) {
-          for (const node of change.addedNodes) {
-            if (node instanceof HTMLElement && node.matches('.page[data-name="intro"]')) drawn.intro += 1;
-          }
-        }
-      }).observe(document.querySelector(".view-main") as Node, { childList: true });
-    });
     await onShow(page, "#btnIntroLogin");
     await expect.poll(async () => Object.keys(await logicRuns(page))).toEqual(expect.arrayContaining([...AT_LOAD]));
     const runs = await logicRuns(page);
     for (const name of AT_LOAD) expect(runs[name][0], name).toBeGreaterThan(runs.intro[0]);
     // the member check, right after the start routine's own opening, did not open the intro again
     expect(await fetches(page, "pages/intro.html")).toBe(1);
-    expect(await page.evaluate(() => (window as unknown as { __drawn: { intro: number } }).__drawn.intro)).toBe(1);
+    // the intro's hook runs its logic at each drawing of the page: once
+    expect(runs.intro).toHaveLength(1);
     // the panel's start at load still goes out before any member is known
     const [mailbox] = await road.server.requests("PostBuzonByUser");
     expect(mailbox.body.ID ?? null).toBeNull();

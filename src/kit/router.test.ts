@@ -141,6 +141,26 @@ describe("the router", () => {
     expect(shown()).toEqual(["index"]);
   });
 
+  it("a page file asked for ahead is fetched once and taken by the next opening only; a failed one is fetched again", async () => {
+    view.router.prefetch("pages/login.html");
+    view.router.prefetch("pages/login.html");
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+    expect(shown()).toEqual(["index"]);
+    await view.router.navigate("pages/login.html");
+    expect(shown()).toEqual(["login"]);
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+    await view.router.navigate("pages/login.html");
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+    view.router.prefetch("pages/missing.html");
+    PAGES["pages/missing.html"] = '<div class="page" data-name="late"></div>';
+    try {
+      expect(await view.router.navigate("pages/missing.html")).toBe(true);
+      expect(shown()).toEqual(["late"]);
+    } finally {
+      delete PAGES["pages/missing.html"];
+    }
+  });
+
   it("a page that cannot be fetched leaves the page on show and the history unchanged", async () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     await view.router.navigate("pages/login.html");

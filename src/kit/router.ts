@@ -119,6 +119,8 @@ export class Router {
   /** the addresses of the pages in the history, the current one last */
   readonly history: string[] = [INITIAL_URL];
   private chain: Promise<unknown> = Promise.resolve();
+  /** page files asked for ahead of their opening, each taken by the next opening of its address */
+  private readonly early = new Map<string, Promise<string | undefined>>();
   private readonly initialMarkup: string;
   private readonly uniqueHistory: boolean;
   private readonly fetchPage: (url: string) => Promise<string>;
@@ -158,7 +160,7 @@ export class Router {
   navigate(url: string, options: NavigateOptions = {}): Promise<boolean> {
     return this.enqueue(async () => {
       if (options.keepShown && this.currentUrl === url && this.currentPage) return true;
-      const page = pageFromText(await this.fetchPage(url), url);
+      const page = pageFromText(await this.pageText(url), url);
       if (this.uniqueHistory) {
         const at = this.history.indexOf(url);
         if (at >= 0) this.history.splice(at, 1);
@@ -182,6 +184,24 @@ export class Router {
       this.show(page, url, "backward");
       return true;
     }, "back");
+  }
+
+  /**
+   * Asks for a page file ahead of its opening (the intro's, during the start-up's wait): the next opening of
+   * that address takes it instead of fetching the file again. One that failed is fetched again then.
+   */
+  prefetch(url: string): void {
+    if (this.early.has(url)) return;
+    this.early.set(
+      url,
+      this.fetchPage(url).catch(() => undefined),
+    );
+  }
+
+  private async pageText(url: string): Promise<string> {
+    const early = this.early.get(url);
+    this.early.delete(url);
+    return (await early) ?? this.fetchPage(url);
   }
 
   /** Forgets every history entry but the page on show. */

@@ -33,11 +33,14 @@ export const screenLoaders: Record<string, () => Promise<ScreenLogic>> = import.
 ]);
 
 /**
- * Asks for a root screen's logic ahead of its page, so that both come over the wire side by side (the
- * page's hook then finds the logic there); a failure is left to the hook's own load to report.
+ * Asks for a root page's file and its screen logic ahead of its opening (the intro's, during the start-up's
+ * wait): the opening and the page's hook then find them there. A failure is left to them to report.
  */
-export function prefetchScreenLogic(name: string): void {
-  screenLoaders[screenLogicKey(name)]?.().catch(() => undefined);
+export function prefetchScreen(name: string): void {
+  guard("prefetchScreen", () => {
+    app.mainView.router.prefetch(pageUrl(name));
+    screenLoaders[screenLogicKey(name)]?.().catch(() => undefined);
+  });
 }
 
 /** The address of a page file: a root page, or a page of a module's folder. */

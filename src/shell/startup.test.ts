@@ -35,7 +35,7 @@ const { seen, step } = vi.hoisted(() => {
 vi.mock("./navigation.ts", () => ({
   LoadViewPage: (page: string) => step(`page ${page}`)(),
   loadLocalScript: (name: string) => step(`logic ${name}`)(),
-  prefetchScreenLogic: () => {},
+  prefetchScreen: () => {},
 }));
 vi.mock("./reference.ts", () => ({
   loadBuiltInCities: () => Promise.resolve(),

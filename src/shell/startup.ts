@@ -13,7 +13,7 @@ import { onPageInit, type PageInit } from "../kit/router.ts";
 import { platform } from "../platform/index.ts";
 import { app } from "./app.ts";
 import { afterFirstScreen, firstScreenDone } from "./first-screen.ts";
-import { LoadViewPage, loadLocalScript, prefetchScreenLogic } from "./navigation.ts";
+import { LoadViewPage, loadLocalScript, prefetchScreen } from "./navigation.ts";
 import {
   loadBuiltInCities,
   loadDataDepartment,
@@ -174,7 +174,6 @@ export function runApp(): void {
       }),
     );
     afterFirstScreen(loadAfterFirstScreen);
-    prefetchScreenLogic("intro");
     // an intro that cannot be opened holds back nothing
     void LoadViewPage("intro").then((opened) => opened || firstScreenDone());
     // 2. the page starts below the status bar; the language of the run
@@ -230,6 +229,8 @@ export function startMainPage(): void {
     hideIndicator();
     setTimeout(() => guard("startMainPage", hideIndicator), SECOND_INDICATOR_HIDE_MS);
     document.body.hidden = false;
+    // the intro page that the start routine opens comes during the wait, its logic beside it
+    prefetchScreen("intro");
     runAppOffDevice("startMainPage runApp", RUN_APP_AFTER_LOAD_MS, hideIndicator);
   });
 }
