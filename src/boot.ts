@@ -7,12 +7,12 @@ import "./styles/builders.css";
 import "./styles/startup.css";
 import { guard, logError } from "./core/guard.ts";
 import { hasStoredUser, loadUser } from "./data/store.ts";
+import { registerEmergencyNotice } from "./features/emergency/notice.ts";
 import { selectPlatform } from "./platform/select.ts";
 import { loadDeviceEvents } from "./shell/device-events.ts";
+import { afterFirstScreen } from "./shell/first-screen.ts";
 import { installFrame } from "./shell/install.ts";
 import { loadLocalScript, screenLoaders, screenLogicKey } from "./shell/navigation.ts";
-import { registerEmergencyNotice } from "./features/emergency/notice.ts";
-import { afterFirstScreen } from "./shell/first-screen.ts";
 
 /** The screens whose logic loads with the page (the panel's start runs once here, before any member). */
 const LOGIC_AT_LOAD = ["mailbox", "infoPromotion", "panel"] as const;
