@@ -7,7 +7,6 @@ import "./styles/builders.css";
 import "./styles/startup.css";
 import { guard, logError } from "./core/guard.ts";
 import { hasStoredUser, loadUser } from "./data/store.ts";
-import { registerEmergencyNotice } from "./features/emergency/notice.ts";
 import { selectPlatform } from "./platform/select.ts";
 import { loadDeviceEvents } from "./shell/device-events.ts";
 import { afterFirstScreen } from "./shell/first-screen.ts";
@@ -35,8 +34,14 @@ export async function bootPage(startPage: () => void): Promise<void> {
   await selectPlatform();
   if (window.__TEST_HOOKS__) await (await import("./testing/hooks.ts")).exposeTestHooks();
   guard("boot", installFrame);
-  // an emergency call from any screen may notify the member's contacts, whichever module ran before
-  registerEmergencyNotice();
+  // an emergency call from any screen may notify the member's contacts, whichever module ran before; no
+  // screen that calls it can be on show before the first screen, so its code comes right after that one
+  afterFirstScreen(() =>
+    import("./features/emergency/notice.ts").then(
+      ({ registerEmergencyNotice }) => registerEmergencyNotice(),
+      (error) => logError("emergency notice", error),
+    ),
+  );
   // the member's credentials come from the secure store once, before anything reads the store back: on a
   // device the ready event (and 500 ms later the restore) may come before a slow secure store has answered
   await loadUser().catch((error) => logError("boot", error));
