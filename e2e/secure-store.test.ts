@@ -62,4 +62,27 @@ describe("the member's credentials in a browser", () => {
     expect(joined).toEqual(member);
     await context.close();
   });
+
+  it("keep the order they were asked in: a value set and at once removed is gone after a reload", async () => {
+    const { page, context } = await openApp(browser, server, { testHooks: true });
+    await expect.poll(() => page.evaluate(() => typeof window.__test?.load)).toBe("function");
+    const secureGet = () =>
+      page.evaluate(async () => {
+        const { platform } = await window.__test!.load<typeof import("../src/platform/index.ts")>("platform/index.ts");
+        return platform.secureStore.get("User.CONTRASENA");
+      });
+    // the first use of the store opens its vault: the set's encryption is still running when the removal comes
+    await page.evaluate(async () => {
+      const { platform } = await window.__test!.load<typeof import("../src/platform/index.ts")>("platform/index.ts");
+      await Promise.all([
+        platform.secureStore.set("User.CONTRASENA", "HASH-1"),
+        platform.secureStore.remove("User.CONTRASENA"),
+      ]);
+    });
+    expect(await secureGet()).toBeNull();
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => typeof window.__test?.load)).toBe("function");
+    expect(await secureGet()).toBeNull();
+    await context.close();
+  });
 });

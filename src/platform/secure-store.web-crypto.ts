@@ -96,41 +96,57 @@ export function webCryptoSecureStore(databaseName = "app-secure-store"): SecureS
   };
   const encoder = new TextEncoder();
   const decoder = new TextDecoder();
+  // the vault's reads and writes go one after the other in the order asked: a value set and then removed
+  // stays removed (its encryption must not finish after the removal), and a read waits for the writes
+  // before it, so that once it has answered the vault holds what it says
+  let turn: Promise<unknown> = Promise.resolve();
+  const inTurn = <T>(work: () => Promise<T>): Promise<T> => {
+    const run = turn.then(work, work);
+    turn = run.catch(() => undefined);
+    return run;
+  };
 
   return {
-    async get(key) {
-      if (memory.has(key)) return memory.get(key) ?? null;
-      const open = await reachVault();
-      if (!open) return null;
-      try {
-        const sealed = await readFrom<Sealed>(open.db, VALUES, key);
-        if (!sealed) return null;
-        const plain = await crypto.subtle.decrypt(
-          { name: "AES-GCM", iv: sealed.iv as BufferSource },
-          open.key,
-          sealed.data,
-        );
-        const value = decoder.decode(plain);
-        if (!memory.has(key)) memory.set(key, value);
-        return memory.get(key) ?? null;
-      } catch (error) {
-        console.error("[secureStore] a value could not be read:", (error as Error)?.name ?? "error");
-        return null;
-      }
-    },
-    async set(key, value) {
+    get: (key) => inTurn(() => read(key)),
+    set(key, value) {
       memory.set(key, value);
-      const open = await reachVault();
-      if (!open) return;
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt({ name: "AES-GCM", iv }, open.key, encoder.encode(value));
-      await writeTo(open.db, VALUES, key, { iv, data } satisfies Sealed);
+      return inTurn(async () => {
+        const open = await reachVault();
+        if (!open) return;
+        const iv = crypto.getRandomValues(new Uint8Array(12));
+        const data = await crypto.subtle.encrypt({ name: "AES-GCM", iv }, open.key, encoder.encode(value));
+        await writeTo(open.db, VALUES, key, { iv, data } satisfies Sealed);
+      });
     },
-    async remove(key) {
+    remove(key) {
       memory.set(key, null);
-      const open = await reachVault();
-      if (!open) return;
-      await deleteFrom(open.db, VALUES, key);
+      return inTurn(async () => {
+        const open = await reachVault();
+        if (!open) return;
+        await deleteFrom(open.db, VALUES, key);
+      });
     },
   };
+
+  /** A value: the run's copy, else the vault's (kept as the run's copy). */
+  async function read(key: string): Promise<string | null> {
+    if (memory.has(key)) return memory.get(key) ?? null;
+    const open = await reachVault();
+    if (!open) return null;
+    try {
+      const sealed = await readFrom<Sealed>(open.db, VALUES, key);
+      if (!sealed) return null;
+      const plain = await crypto.subtle.decrypt(
+        { name: "AES-GCM", iv: sealed.iv as BufferSource },
+        open.key,
+        sealed.data,
+      );
+      const value = decoder.decode(plain);
+      if (!memory.has(key)) memory.set(key, value);
+      return memory.get(key) ?? null;
+    } catch (error) {
+      console.error("[secureStore] a value could not be read:", (error as Error)?.name ?? "error");
+      return null;
+    }
+  }
 }
