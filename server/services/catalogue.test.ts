@@ -56,7 +56,8 @@ describe("providers with agreements", () => {
 
   it("gives another company's members only their own allies, and no promotions without VerPromocion", async () => {
     const reply = await agreements({ ObjectiveClass: "2", IdUser: JULIAN });
-    expect(ids(reply.data)).toEqual([305]);
+    // the locksmiths 351-360 are allied with his fund and offer no promotion
+    expect(ids(reply.data)).toEqual([305, 351, 352, 353, 354, 355, 356, 357, 358, 359, 360]);
     expect(reply.data[0].PROMOCION).toEqual([]);
   });
 
