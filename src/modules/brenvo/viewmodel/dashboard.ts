@@ -3,6 +3,8 @@ import { registerDashboardGrid } from "../../../features/catalogue/registry.ts";
 import { BRENVO_DASHBOARD } from "../../../features/dashboard/params.ts";
 import { runDashboard } from "../../../features/dashboard/start.ts";
 import { registerDashboardContacts } from "../../../features/emergency/dashboard-contacts.ts";
+import { BRENVO_FAVOURITES } from "../../../features/favourites/params.ts";
+import { registerFavourites } from "../../../features/favourites/registry.ts";
 import { registerVehicleTab } from "./vehicles/tab.ts";
 
 /**
@@ -14,5 +16,6 @@ export default function dashboardLogic(): void {
   registerDashboardGrid(BRENVO_CATALOGUE);
   registerVehicleTab();
   registerDashboardContacts();
+  registerFavourites(BRENVO_FAVOURITES);
   runDashboard(BRENVO_DASHBOARD);
 }

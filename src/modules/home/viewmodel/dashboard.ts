@@ -4,6 +4,8 @@ import { registerRoute } from "../../../features/catalogue/route.ts";
 import { HOME_DASHBOARD } from "../../../features/dashboard/params.ts";
 import { runDashboard } from "../../../features/dashboard/start.ts";
 import { registerDashboardContacts } from "../../../features/emergency/dashboard-contacts.ts";
+import { HOME_FAVOURITES } from "../../../features/favourites/params.ts";
+import { registerFavourites } from "../../../features/favourites/registry.ts";
 
 /**
  * The home module's dashboard logic: the dashboards' design with the home module's parameters, its
@@ -14,5 +16,6 @@ export default function dashboardLogic(): void {
   registerDashboardGrid(HOME_CATALOGUE);
   registerRoute();
   registerDashboardContacts();
+  registerFavourites(HOME_FAVOURITES);
   runDashboard(HOME_DASHBOARD);
 }
