@@ -9,6 +9,7 @@ import { countVisits } from "./purchase-steps.ts";
 const GRID = "divContentListTypeProviderDashBoard-home";
 const PROVIDERS = "divContentListMyProvider";
 const PROMOTIONS = "divContentListMyPromotions";
+const SYNC = "PostListPromotionByUser";
 
 const currentPage = (page: Page) =>
   page.evaluate(() => document.querySelector(".page-current")?.getAttribute("data-name"));
@@ -44,8 +45,12 @@ describe("the home module's favourites", () => {
     });
     const promotionVisits = await countVisits(context);
     await enterPanel(page, JULIAN.email, JULIAN.password);
+    expect(await road.server.requests(SYNC)).toEqual([]);
     await enterModule(page, "home", "color-panel-home");
-    // the module entry's synchronisation brings his favourites of both markets
+    // the module entry's two synchronisations bring his favourites of both markets
+    await expect
+      .poll(async () => (await road.server.requests(SYNC)).map((request) => request.body))
+      .toEqual([{ IdUsuario: 104 }, { IdUsuario: 104 }]);
     await expect
       .poll(() => favourites(page))
       .toEqual({ memory: [1031, 1001, 1034, 1035, 1009], stored: [1031, 1001, 1034, 1035, 1009] });
@@ -151,6 +156,7 @@ describe("the home module's favourites", () => {
     await onShow(page, '.page[data-name="panel"] #divContentToolbar');
     await expect.poll(() => page.locator("#divMenuLeft .menu-item").count()).toBeGreaterThan(0);
     expect(await favourites(page)).toEqual({ memory: [], stored: [1031, 1001, 1035, 1009, 1033] });
+    expect(await road.server.requests(SYNC)).toEqual([]);
     await enterModule(page, "home", "color-panel-home");
     await expect
       .poll(() => favourites(page))
