@@ -86,7 +86,8 @@ function listAgreements(p: CatalogueParams): void {
 /** The gate's dialog field: one text input with the module's placeholder. */
 function gateField(list: { agreements: { field: string } }): string {
   const placeholder = app.dashboard ? text(app.dashboard, "identification") : "Identificación";
-  return `<input type="text" class="app-dialog-input"${attr("id", list.agreements.field)}${attr("placeholder", placeholder)}${attr("aria-label", placeholder)} autocomplete="off" />`;
+  const input = `<input type="text"${attr("id", list.agreements.field)}${attr("placeholder", placeholder)}${attr("aria-label", placeholder)} autocomplete="off" />`;
+  return `<div class="build-element">${input}</div>`;
 }
 
 /** The "Convenios" tab's first step: the list at once once the gate was passed, else the gate's question. */
@@ -172,7 +173,7 @@ export function agreementRow(list: ListParams, entry: ProviderEntry): ListViewRo
     itemMedia: true,
     imgMedia: picture,
     iconMedia: picture ? undefined : "icon-house",
-    styleMedia: "width:90px;height:90px",
+    styleMedia: picture ? "width:90px;height:90px" : undefined,
     title: firstLetterUpperCase(provider.NOMBRE_COMERCIAL),
     subTitle: status,
     lines: [
