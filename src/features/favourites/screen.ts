@@ -31,7 +31,7 @@ import type { TextTable } from "../../shell/texts/table.ts";
 import { byId, paintRow } from "../catalogue/dom.ts";
 import { CARD_PAGES, LABEL_CLASS, openCard } from "../catalogue/list-page.ts";
 import { shortDescription, validityLine } from "../catalogue/promotion-order.ts";
-import { distanceKm, distanceText, NO_DISTANCE, usablePosition } from "../catalogue/provider-list.ts";
+import { distanceKm, distanceText, hasCoordinate, NO_DISTANCE, usablePosition } from "../catalogue/provider-list.ts";
 import { type FavouritesParams, SELECTED_ROW_COLOR } from "./params.ts";
 import { loadListMyProvider, replaceFavourites, sameId } from "./sync.ts";
 
@@ -140,10 +140,6 @@ export function buildListPromotion(p: FavouritesParams): void {
     marketFavourites().map((favourite) => promotionRow(p, favourite)),
   );
   if (isSet(app.localIdPromo)) selectRow(`${FAVOURITE_TABS.promotions.row}${app.localIdPromo}`);
-}
-
-function hasCoordinate(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== "" && Number.isFinite(Number(value));
 }
 
 export interface FavouriteProvider {
