@@ -10,6 +10,10 @@ const LIST = "divContentListAgreHome";
 const GATE = "CuposV2/PostValidate";
 const WINDOWS = "PostAllProveedorWithAgreements";
 
+/** The agreement windows asked (the panel's own agreement request, which names no service, left out). */
+const windows = async (server: { requests(path: string): Promise<{ body: any }[]> }) =>
+  (await server.requests(WINDOWS)).map((request) => request.body).filter((body) => body?.Service !== undefined);
+
 /** The member's stored password form, as the run holds it. */
 const passwordForm = (page: Page) =>
   page.evaluate(async () => {
@@ -49,7 +53,7 @@ describe("the home module's agreements", () => {
     expect(await page.locator("#divContentModal-alertV2 .app-dialog-title").textContent()).toBe("Informacion!");
     await page.click("#btnMsg-alertV2");
     expect(await page.locator("#tab3 .progressbar-infinite").isHidden()).toBe(true);
-    expect(await road.server.requests(WINDOWS)).toEqual([]);
+    expect(await windows(road.server)).toEqual([]);
 
     // the next tap asks again; his identification at the fund passes
     await page.click("#listAgreementsHome");
@@ -75,7 +79,7 @@ describe("the home module's agreements", () => {
     expect(second.map((row) => row.id)).toEqual(["348", "350", "349"]);
     expect(second[2].line).toBe("Dosquebradas Sin ruta");
     const position = { Lat: MEDELLIN.latitude, Lng: MEDELLIN.longitude };
-    expect((await road.server.requests(WINDOWS)).map((request) => request.body)).toEqual([
+    expect(await windows(road.server)).toEqual([
       { Service: 21, First: 1, Last: 7, ...position, IdUser: 104 },
       { Service: 21, First: 8, Last: 14, ...position, IdUser: 104 },
     ]);
@@ -90,7 +94,7 @@ describe("the home module's agreements", () => {
     await onShow(page, `#${LIST} li`);
     expect(await page.locator("#divContentModal-confirmV2").count()).toBe(0);
     expect(await road.server.requests(GATE)).toEqual([]);
-    expect((await road.server.requests(WINDOWS)).map((request) => request.body.First)).toEqual([1]);
+    expect((await windows(road.server)).map((body) => body.First)).toEqual([1]);
     expect(errors).toEqual([]);
     await context.close();
   });

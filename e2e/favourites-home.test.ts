@@ -25,6 +25,13 @@ const favourites = (page: Page) =>
     };
   });
 
+/** Whether a vehicle or home dashboard logic has defined the favourites' question. */
+const favouritesDefined = (page: Page) =>
+  page.evaluate(async () => {
+    const { ops } = await window.__test!.load<typeof import("../src/kit/ops.ts")>("kit/ops.ts");
+    return typeof ops.addMyListPromotion === "function";
+  });
+
 async function accept(page: Page): Promise<void> {
   await onShow(page, "#btnMsg-confirmV2-ok");
   await page.click("#btnMsg-confirmV2-ok");
@@ -72,7 +79,12 @@ describe("the home module's favourites", () => {
       { PROMOCION: 1033, USUARIO: 104 },
     ]);
     await expect
-      .poll(async () => (await road.server.requests("PostAllProveedor")).at(-1)?.body)
+      .poll(async () =>
+        (await road.server.requests("BvProveedorV2/PostAllProveedor/"))
+          .map((request) => request.body)
+          .filter((body) => body && "IdList" in body)
+          .at(-1),
+      )
       .toEqual({
         IdList: [331, 301, 333, 304],
       });
@@ -182,6 +194,7 @@ describe("the home module's favourites", () => {
       await onShow(page, '.page[data-name="listPromotion"] #divContentListPromotionHome-Elem1033');
     };
     await openServiceList();
+    expect(await favouritesDefined(page)).toBe(false);
     await page.click("#divContentListPromotionHome-Elem1033 .icon-star");
     expect(await dialogText(page, "confirmV2")).toBeNull();
     expect(await currentPage(page)).toBe("listPromotion");
@@ -189,6 +202,8 @@ describe("the home module's favourites", () => {
     await page.click("#btnBackListPromotion");
     await onShow(page, '.page[data-name="panel"] #divContentToolbar');
     await enterModule(page, "home", "color-panel-home");
+    // the back arrow is the dashboard logic's: it has run once the favourites are defined
+    await expect.poll(() => favouritesDefined(page)).toBe(true);
     await page.click("#btnOpenOptions");
     await onShow(page, '.page[data-name="panel"]');
     await openServiceList();
