@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { dialogText, onShow } from "./account-steps.ts";
 import { enterModule, listRows, openPromotionsPane, positionKnown, rowIds } from "./catalogue-steps.ts";
 import { openApp } from "./harness.ts";
-import { enterPanel, JULIAN, MEDELLIN, tapHidden, usePanelRoad } from "./panel-steps.ts";
+import { enterPanel, JULIAN, MEDELLIN, usePanelRoad } from "./panel-steps.ts";
 import { countVisits } from "./purchase-steps.ts";
 
 const GRID = "divContentListTypeProviderDashBoard-home";
@@ -186,8 +186,7 @@ describe("the home module's favourites", () => {
     await enterPanel(page, JULIAN.email, JULIAN.password);
     await road.server.clearRequests();
     const openServiceList = async () => {
-      // after a module's back the panel's bar stays hidden: its Promociones item is tapped as the kit would
-      await tapHidden(page, "#divTabPromotions");
+      await page.click("#divTabPromotions");
       await page.selectOption("#selTypeService", "2");
       await onShow(page, "#divContentListTypeProviderDashBoard-panel #divServiceCellDashBoard-22");
       await page.click("#divContentListTypeProviderDashBoard-panel #divServiceCellDashBoard-22 img");
@@ -205,7 +204,7 @@ describe("the home module's favourites", () => {
     // the back arrow is the dashboard logic's: it has run once the favourites are defined
     await expect.poll(() => favouritesDefined(page)).toBe(true);
     await page.click("#btnOpenOptions");
-    await onShow(page, '.page[data-name="panel"]');
+    await onShow(page, '.page[data-name="panel"] #divContentToolbar');
     await openServiceList();
     await page.click("#divContentListPromotionHome-Elem1033 .icon-star");
     await expect.poll(() => dialogText(page, "confirmV2")).toBe("¿Deseas agregar esta promoción a tu lista?");
