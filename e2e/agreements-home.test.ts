@@ -71,19 +71,19 @@ describe("the home module's agreements", () => {
     expect(JSON.stringify(stored)).not.toContain(form);
 
     const first = await listRows(page, LIST);
-    expect(first.map((row) => row.id)).toEqual(["343", "341", "347", "345", "344", "342", "346"]);
-    expect(first[0]).toEqual({ id: "343", title: "Cerrajería laureles", text: "Cerrado", line: "Medellin 1.5 Km" });
+    expect(first.map((row) => row.id)).toEqual(["353", "351", "357", "355", "354", "352", "356"]);
+    expect(first[0]).toEqual({ id: "353", title: "Cerrajería laureles", text: "Cerrado", line: "Medellin 1.5 Km" });
     await page.click("#divBtnShowMore-tab3 button");
     await expect.poll(async () => (await listRows(page, LIST)).length).toBe(10);
     const second = (await listRows(page, LIST)).slice(7);
-    expect(second.map((row) => row.id)).toEqual(["348", "350", "349"]);
+    expect(second.map((row) => row.id)).toEqual(["358", "360", "359"]);
     expect(second[2].line).toBe("Dosquebradas Sin ruta");
     const position = { Lat: MEDELLIN.latitude, Lng: MEDELLIN.longitude };
     expect(await windows(road.server)).toEqual([
       { Service: 21, First: 1, Last: 7, ...position, IdUser: 104 },
       { Service: 21, First: 8, Last: 14, ...position, IdUser: 104 },
     ]);
-    expect(await page.locator("#divContentListAgreementsHome-Elem343").getAttribute("class")).toContain("item-prov");
+    expect(await page.locator("#divContentListAgreementsHome-Elem353").getAttribute("class")).toContain("item-prov");
 
     // after a reload the pass is remembered: the tab lists at once
     await page.reload();

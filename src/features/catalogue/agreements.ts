@@ -137,6 +137,12 @@ export function initListAgreements(): void {
   agreementsState.countProvAgree = -1;
 }
 
+/** The agreements logic's load: its texts published under their shared name, no window answered yet. */
+export function loadAgreementsLogic(): void {
+  app.ListMyAgreements = LIST_MY_AGREEMENTS_TEXTS;
+  initListAgreements();
+}
+
 /** The request of one window; the class filter by the module, the position always (0 and 0 when none). */
 export function agreementRequest(
   list: ListParams,
@@ -213,7 +219,7 @@ function onWindow(p: CatalogueParams, reply: CallOutcome<ProviderRow[]>, clean: 
   const more = byId(LIST_TABS.agreements.more);
   if (records.length === 0) {
     if (agreementsState.countProvAgree === -1) {
-      alertV2(text(LIST_MY_AGREEMENTS_TEXTS, "dataEmpty"), msgText("info"));
+      alertV2(text(app.ListMyAgreements ?? LIST_MY_AGREEMENTS_TEXTS, "dataEmpty"), msgText("info"));
     } else {
       agreementsState.countProvAgree = 0;
     }
@@ -261,4 +267,11 @@ export function dashboardAgreementsGate(p: CatalogueParams): void {
     void LoadViewPage(AGREEMENTS_LOGIC, p.module);
     void loadLocalScriptByModules(p.module, AGREEMENTS_LOGIC);
   });
+}
+
+declare module "../../shell/app.ts" {
+  interface AppScreens {
+    /** the agreements logic's texts, published by its logic */
+    ListMyAgreements?: TextTable;
+  }
 }

@@ -1,7 +1,8 @@
 /**
  * The catalogue logics' server path tables under their shared names: the list page's `apiListProvAndProm`
  * (its two lists, and the agreements gate's check), the provider card's `apiInfoProvider` (its detail, and
- * the provider's promotions of its popup) and the promotion card's `apiInfoPromotion`. A path ending in
+ * the provider's promotions of its popup), the promotion card's `apiInfoPromotion` and the agreements
+ * logic's `apiListMyAgreements`. A path ending in
  * "?v=" takes an id right after it. The paths themselves live in the data layer (src/data/), whose calls
  * the logics make.
  */
@@ -24,4 +25,8 @@ export const apiInfoProvider = {
 
 export const apiInfoPromotion = {
   search: promotionPaths.GetDatosPromocion + WITH_ID,
+} as const;
+
+export const apiListMyAgreements = {
+  providerWithAgreementsV2: providerPaths.PostAllProveedorWithAgreements,
 } as const;

@@ -25,6 +25,7 @@ import {
   buildListAgreements,
   dashboardAgreementsGate,
   initListAgreements,
+  loadAgreementsLogic,
   showInfoAgreements,
   showListAgreements,
 } from "./agreements.ts";
@@ -302,7 +303,7 @@ export function runListMyAgreements(p: CatalogueParams): void {
     showInfoAgreements: (data) => withNumber(data, (id) => open(id, data.status)),
     backListAgreements: () => back(),
   });
-  initListAgreements();
+  loadAgreementsLogic();
 }
 
 /** The dashboards' own gate, which no control reaches: `oldShowListAgreements` in vehicle services, `showListAgreements` in home. */

@@ -226,7 +226,7 @@ export function changeColorOptionMyList(p: FavouritesParams, tapped: HTMLElement
 /** A trash icon's tap: asks, then removes the favourite; both tabs drawn again from the list left. */
 export function removeFromMyList(p: FavouritesParams, id: number): void {
   confirmV2(
-    text(LIST_MY_PROMOTIONS_TEXTS, "msgRemovePromo"),
+    text(app.listMyPromotions ?? LIST_MY_PROMOTIONS_TEXTS, "msgRemovePromo"),
     msgText("info"),
     guarded(`${p.module} removeFromMyList accepted`, () => {
       const db = app.DbContext;
@@ -245,7 +245,7 @@ export function removeFromMyList(p: FavouritesParams, id: number): void {
           buildListPromotion(p);
           void buildListProvider();
           loadListMyProvider();
-          alertV2(text(LIST_MY_PROMOTIONS_TEXTS, "removeMyPromo"), msgText("info"));
+          alertV2(text(app.listMyPromotions ?? LIST_MY_PROMOTIONS_TEXTS, "removeMyPromo"), msgText("info"));
         }),
       );
     }),
@@ -282,8 +282,9 @@ function drawTabs(p: FavouritesParams): void {
   void buildListProvider();
 }
 
-/** The screen's start when its logic loads: it opens on "Establecimientos". */
+/** The screen's start when its logic loads: its texts published, it opens on "Establecimientos". */
 export function initListMyPromotions(p: FavouritesParams): void {
+  app.listMyPromotions = LIST_MY_PROMOTIONS_TEXTS;
   screenState.params = p;
   screenState.tab = "providers";
   doOnOrientationChange();
@@ -297,4 +298,11 @@ export function redrawOnReturn(page: { direction: "forward" | "backward"; module
   drawTabs(p);
   const button = byId(FAVOURITE_TABS[screenState.tab].button);
   if (button) changeColorOptionMyList(p, button);
+}
+
+declare module "../../shell/app.ts" {
+  interface AppScreens {
+    /** the favourites screen's texts, published by its logic */
+    listMyPromotions?: TextTable;
+  }
 }
