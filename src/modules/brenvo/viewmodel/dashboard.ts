@@ -2,7 +2,8 @@ import { BRENVO_CATALOGUE } from "../../../features/catalogue/params.ts";
 import { registerDashboardGrid } from "../../../features/catalogue/registry.ts";
 import { BRENVO_DASHBOARD } from "../../../features/dashboard/params.ts";
 import { runDashboard } from "../../../features/dashboard/start.ts";
-import { registerVehicleTab } from "./vehicles/tab.ts";
+import { BRENVO_VEHICLES } from "../../../features/vehicles/params.ts";
+import { registerVehicleTab } from "../../../features/vehicles/tab.ts";
 
 /**
  * The vehicle module's dashboard logic: the vehicles pane's operations, the dashboards' design with the
@@ -11,6 +12,6 @@ import { registerVehicleTab } from "./vehicles/tab.ts";
  */
 export default function dashboardLogic(): void {
   registerDashboardGrid(BRENVO_CATALOGUE);
-  registerVehicleTab();
+  registerVehicleTab(BRENVO_VEHICLES);
   runDashboard(BRENVO_DASHBOARD);
 }

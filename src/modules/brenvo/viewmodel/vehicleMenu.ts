@@ -1,3 +1,4 @@
+import { idOf } from "../../../features/vehicles/records.ts";
 import { type ActionOp, registerActions, registerOps } from "../../../kit/ops.ts";
 import { BackView } from "../../../shell/back.ts";
 import {
@@ -9,7 +10,6 @@ import {
   searchExpiration,
   showVehicleProfile,
 } from "./vehicles/menu.ts";
-import { idOf } from "./vehicles/records.ts";
 
 /** The controls of the vehicle menu: its entries carry the vehicle's id as the menu was drawn. */
 const menuActions: Record<string, ActionOp> = {

@@ -9,9 +9,9 @@ import type { Row } from "../../../../core/server.ts";
 import { isSuccess } from "../../../../core/server.ts";
 import { firstLetterUpperCase, getCleanedString } from "../../../../core/text.ts";
 import { getAllPicoPlaca, referencePaths } from "../../../../data/reference.ts";
+import { fieldText } from "../../../../features/vehicles/records.ts";
 import { isServerPicture } from "../../../../kit/lazy.ts";
 import { app } from "../../../../shell/app.ts";
-import { fieldText } from "./records.ts";
 import { ruleSetOfCity } from "./restriction-days.ts";
 
 /** The page's server path. */
