@@ -76,9 +76,9 @@ export function getAllMercadoObjetivo(done: CallBack<ObjectiveMarket[]>): void {
   JsonGetCallAsyncF7(referencePaths.GetAllMercadoObjetivo, {}, done);
 }
 
-/** The peak-and-plate rule sets, as the server keeps them. */
-export function getAllPicoPlaca(done: CallBack<Row[]>): void {
-  JsonGetCallAsyncF7(referencePaths.GetAllPicoPlaca, {}, done);
+/** The peak-and-plate rule sets, as the server keeps them, at the path the caller's own table names. */
+export function getAllPicoPlaca(done: CallBack<Row[]>, path: string = referencePaths.GetAllPicoPlaca): void {
+  JsonGetCallAsyncF7(path, {}, done);
 }
 
 export function getStatusSoat(done: CallBack<boolean>): void {

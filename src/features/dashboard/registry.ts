@@ -99,7 +99,7 @@ export function registerDashboard(p: DashboardParams): void {
   registerActions(dashboardActions(p));
   if (!p.unitCard) return;
   registerOps({
-    loadPeakAndPlate: homeLoadPeakAndPlate,
+    loadPeakAndPlate: () => homeLoadPeakAndPlate(p),
     buildListService: () => buildListService(p),
     openUnitsAgreement,
     loadInfoUnit,
