@@ -14,10 +14,10 @@ import { actionAttrs, attrText } from "../../kit/markup.ts";
 import { type ActionOp, ops, registerActions, registerOps } from "../../kit/ops.ts";
 import { app } from "../../shell/app.ts";
 import { BackView } from "../../shell/back.ts";
-import { LoadViewPage, loadLocalScriptByModules } from "../../shell/navigation.ts";
 import { doOnOrientationChange } from "../../shell/relayout.ts";
 import type { ListViewRow } from "../../shell/template-contexts.ts";
 import { GetView } from "../../shell/templates.ts";
+import { openModuleScreen } from "./open-screen.ts";
 import { BRENVO_VEHICLES, type VehicleTabParams } from "./params.ts";
 import { classPicture, vehiclePhoto } from "./pictures.ts";
 import { fieldText, idOf, plateText, vehicleList } from "./records.ts";
@@ -83,15 +83,9 @@ export function selShowMyVehicle(p: VehicleTabParams): void {
   });
 }
 
-/** Opens the module's page with its logic. */
-function openScreen(p: VehicleTabParams, page: string): void {
-  void LoadViewPage(page, p.module);
-  void loadLocalScriptByModules(p.module, page);
-}
-
 /** Opens the vehicle form in add mode. */
 export function openViewAddVehicle(p: VehicleTabParams = BRENVO_VEHICLES): void {
-  guard(`${p.module} openViewAddVehicle`, () => openScreen(p, "vehicleProfile"));
+  guard(`${p.module} openViewAddVehicle`, () => openModuleScreen(p.module, "vehicleProfile"));
 }
 
 /** The splash's tap: without vehicles, the picture turns red and 300 ms later the form opens. */
@@ -163,7 +157,7 @@ export function loadListVehicle(tempList: ListViewRow[]): void {
 export function openMenuVehicle(p: VehicleTabParams, id: number | string): void {
   guard(`${p.module} openMenuVehicle`, () => {
     app.DbContext.IdVehicleSelected = id;
-    openScreen(p, "vehicleMenu");
+    openModuleScreen(p.module, "vehicleMenu");
   });
 }
 
@@ -171,7 +165,7 @@ export function openMenuVehicle(p: VehicleTabParams, id: number | string): void 
 export function selShowMyPeakAndPlate(p: VehicleTabParams): void {
   guard(`${p.module} selShowMyPeakAndPlate`, () => {
     app.DbContext.showMyListVehicle = false;
-    openScreen(p, "peakAndPlate");
+    openModuleScreen(p.module, "peakAndPlate");
   });
 }
 

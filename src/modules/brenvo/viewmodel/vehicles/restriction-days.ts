@@ -102,13 +102,14 @@ export function festiveDates(value: unknown): Set<string> {
 }
 
 /** Whether the rule's elements hold the wanted value, compared by text form. */
-function holds(value: unknown, wanted: unknown, field: string): boolean {
+export function holds(value: unknown, wanted: unknown, field: string): boolean {
   if (wanted === undefined || wanted === null) return false;
   return ruleElements(value, field).includes(textForm(wanted));
 }
 
 /** Whether a day key's value is a single rule: a record with a `Categoria`. */
-const isSingleRule = (value: unknown) => isRecord(value) && value.Categoria !== undefined && value.Categoria !== null;
+export const isSingleRule = (value: unknown): value is Row =>
+  isRecord(value) && value.Categoria !== undefined && value.Categoria !== null;
 
 /** The rules under one day key: a single rule, or the elements of a list (anything else has none). */
 function rulesOf(value: unknown): unknown[] {
