@@ -4,10 +4,10 @@
  * the change of driver and the removal. Texts of the vehicle and of the server reach the page as text.
  */
 import { guard, guarded } from "../../../../core/guard.ts";
-import type { Row } from "../../../../core/server.ts";
 import { isSuccess } from "../../../../core/server.ts";
 import { escapeHtml } from "../../../../core/text.ts";
 import { validateFieldsWithoutMsg } from "../../../../core/validation.ts";
+import type { PeakAndPlateCity } from "../../../../data/reference.ts";
 import { postChangeVehiculo, postDeleteVehiculo, type Vehicle, vehiclePaths } from "../../../../data/vehicles.ts";
 import { BRENVO_VEHICLES } from "../../../../features/vehicles/params.ts";
 import { classPicture, vehiclePhoto } from "../../../../features/vehicles/pictures.ts";
@@ -44,7 +44,7 @@ export const DRIVER_CHECKS = "data-zelm-validate-resetpassword";
 export const EDIT_FILL_DELAY_MS = 140;
 
 /** What the menu's logic holds while its page is open, set afresh at each opening. */
-export const menuState: { tmpListPeakAndPlate: Row[]; actualVehicle: Vehicle | undefined } = {
+export const menuState: { tmpListPeakAndPlate: PeakAndPlateCity[]; actualVehicle: Vehicle | undefined } = {
   tmpListPeakAndPlate: [],
   actualVehicle: undefined,
 };
