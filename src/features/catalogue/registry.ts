@@ -9,7 +9,8 @@
  * - the stand-alone grid page `typeProvider` (`runTypeProvider`);
  * - the list page `listProvAndProm` (`runListPage`);
  * - the provider card `infoProvider` with its promotions popup (`runProviderCard`);
- * - the promotion card `infoPromotion` (`runPromotionCard`).
+ * - the promotion card `infoPromotion` (`runPromotionCard`);
+ * - the page `listConvAndNoti` of the vehicle and home modules (`runListConvAndNoti`).
  */
 import { guard } from "../../core/guard.ts";
 import type { Row } from "../../core/server.ts";
@@ -17,6 +18,7 @@ import { type ActionData, type ActionOp, ops, registerActions, registerOps } fro
 import { BackView } from "../../shell/back.ts";
 import { setLocality } from "../../shell/position.ts";
 import { doOnOrientationChange } from "../../shell/relayout.ts";
+import { changeColorOptionListConv, initListConvAndNoti } from "./conventions.ts";
 import {
   addSearchByListDepartment,
   changeIconVehicleByTypeVehicle,
@@ -266,6 +268,19 @@ export function runPromotionCard(p: CatalogueParams): void {
   ops.initInfoPromotion?.();
 }
 
+/** The top level of the `listConvAndNoti` page's logic: its tab buttons, its back arrow, the re-layout. */
+export function runListConvAndNoti(p: CatalogueParams): void {
+  const change = guardedOf(`${p.module} changeColorOptionListConv`, (button: HTMLElement) =>
+    changeColorOptionListConv(p, button),
+  );
+  registerOps({ initListConvAndNoti, changeColorOptionListConv: change });
+  registerActions({
+    changeColorOptionListConv: (_data, element) => change(element),
+    listConvAndNotiBack: () => void BackView(),
+  });
+  ops.initListConvAndNoti?.();
+}
+
 declare module "../../kit/ops.ts" {
   interface OpsTable {
     /** the module's service grid: container (default the module's), id infix, services (default the market's) */
@@ -306,6 +321,8 @@ declare module "../../kit/ops.ts" {
     /** the vehicle and payments modules' card led by the purchase code */
     loadInfoPromotionV2: (idPromo: number, hideProvider?: boolean) => void;
     showProviderByPromo: (id: number) => void;
+    initListConvAndNoti: () => void;
+    changeColorOptionListConv: (button: HTMLElement) => void;
     /** the favourites screen (the favourites define it) */
     showListMyPromotions: () => void;
     /** the agreements gate of the list page's "Convenios" tab (the agreements define it) */
