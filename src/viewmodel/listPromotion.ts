@@ -181,12 +181,10 @@ export default function listPromotionLogic(): void {
       const id = Number(data.id);
       if (Number.isFinite(id)) app.panel?.loadInfoPromo(id);
     },
-    // the star offers the favourites question; the tap opens the card as a tap on its row does
+    // the star only offers the favourites question: the card stays closed (the row's own tap opens it)
     listPromotionFavourite: (data) => {
       const id = Number(data.id);
-      if (!Number.isFinite(id)) return;
-      ops.addMyListPromotion?.(id);
-      app.panel?.loadInfoPromo(id);
+      if (Number.isFinite(id)) ops.addMyListPromotion?.(id);
     },
   });
 }
