@@ -64,7 +64,6 @@ export const moduleGlobals: { lastOption?: ListPaging; dashboardSlider?: Slider 
 // the list builders, the service grid's filters) are declared in features/catalogue/.
 declare module "../kit/ops.ts" {
   interface OpsTable {
-    loadInfoMyPromotion: (id: number, withProvider?: boolean) => void;
     initListAgreements: () => void;
   }
 }

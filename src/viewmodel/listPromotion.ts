@@ -46,13 +46,6 @@ declare module "../shell/app.ts" {
   }
 }
 
-declare module "../kit/ops.ts" {
-  interface OpsTable {
-    /** the favourites question of the vehicle and home modules (defined once one of them has loaded) */
-    addMyListPromotion: (idPromo: number) => void;
-  }
-}
-
 /** The price lines: "Hoy:" with the price after the company discount, and "Antes:" with the full price. */
 export function priceLines(record: Promotion): NonNullable<ListViewRow["lines"]> {
   if (record.PORCENTAJE_EMPRESA === undefined || record.PORCENTAJE_EMPRESA === null) record.PORCENTAJE_EMPRESA = 0;

@@ -323,8 +323,6 @@ declare module "../../kit/ops.ts" {
     showProviderByPromo: (id: number) => void;
     initListConvAndNoti: () => void;
     changeColorOptionListConv: (button: HTMLElement) => void;
-    /** the favourites screen (the favourites define it) */
-    showListMyPromotions: () => void;
     /** the agreements gate of the list page's "Convenios" tab (the agreements define it) */
     showListAgreements: () => void;
     /** one window of the agreement providers (the agreements define it) */

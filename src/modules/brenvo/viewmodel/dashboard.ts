@@ -2,6 +2,8 @@ import { BRENVO_CATALOGUE } from "../../../features/catalogue/params.ts";
 import { registerDashboardGrid } from "../../../features/catalogue/registry.ts";
 import { BRENVO_DASHBOARD } from "../../../features/dashboard/params.ts";
 import { runDashboard } from "../../../features/dashboard/start.ts";
+import { BRENVO_FAVOURITES } from "../../../features/favourites/params.ts";
+import { registerFavourites } from "../../../features/favourites/registry.ts";
 import { registerVehicleTab } from "./vehicles/tab.ts";
 
 /**
@@ -12,5 +14,6 @@ import { registerVehicleTab } from "./vehicles/tab.ts";
 export default function dashboardLogic(): void {
   registerDashboardGrid(BRENVO_CATALOGUE);
   registerVehicleTab();
+  registerFavourites(BRENVO_FAVOURITES);
   runDashboard(BRENVO_DASHBOARD);
 }

@@ -3,6 +3,8 @@ import { registerDashboardGrid } from "../../../features/catalogue/registry.ts";
 import { registerRoute } from "../../../features/catalogue/route.ts";
 import { HOME_DASHBOARD } from "../../../features/dashboard/params.ts";
 import { runDashboard } from "../../../features/dashboard/start.ts";
+import { HOME_FAVOURITES } from "../../../features/favourites/params.ts";
+import { registerFavourites } from "../../../features/favourites/registry.ts";
 
 /**
  * The home module's dashboard logic: the dashboards' design with the home module's parameters, its
@@ -11,5 +13,6 @@ import { runDashboard } from "../../../features/dashboard/start.ts";
 export default function dashboardLogic(): void {
   registerDashboardGrid(HOME_CATALOGUE);
   registerRoute();
+  registerFavourites(HOME_FAVOURITES);
   runDashboard(HOME_DASHBOARD);
 }
