@@ -27,7 +27,6 @@ import type { User } from "./members.ts";
 
 /** The keys that hold JSON text, with the type of their value. */
 export interface StoredValues {
-  AccessAgreements: boolean;
   ListAgreement: Row[];
   ListInsurance: Row[];
   VehiclePhoto: unknown;

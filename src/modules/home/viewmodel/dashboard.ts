@@ -1,5 +1,5 @@
 import { HOME_CATALOGUE } from "../../../features/catalogue/params.ts";
-import { registerDashboardGrid } from "../../../features/catalogue/registry.ts";
+import { registerDashboardAgreementsGate, registerDashboardGrid } from "../../../features/catalogue/registry.ts";
 import { registerRoute } from "../../../features/catalogue/route.ts";
 import { HOME_DASHBOARD } from "../../../features/dashboard/params.ts";
 import { runDashboard } from "../../../features/dashboard/start.ts";
@@ -8,10 +8,12 @@ import { registerFavourites } from "../../../features/favourites/registry.ts";
 
 /**
  * The home module's dashboard logic: the dashboards' design with the home module's parameters, its
- * service grid and filters the catalogue's, and the route the residential unit's card hands its address.
+ * service grid and filters the catalogue's, the favourites' store with the module's parameters, the
+ * dormant agreements gate, and the route the residential unit's card hands its address.
  */
 export default function dashboardLogic(): void {
   registerDashboardGrid(HOME_CATALOGUE);
+  registerDashboardAgreementsGate(HOME_CATALOGUE);
   registerRoute();
   registerFavourites(HOME_FAVOURITES);
   runDashboard(HOME_DASHBOARD);
