@@ -149,7 +149,7 @@ describe("the agreements' gate", () => {
     await openList("home");
     await tapAgreements("home");
     press("ok");
-    expect((sentTo(GATE)[0]?.body as { Identification: string }).Identification).toBe("");
+    expect(sentTo(GATE)[0]?.body).toMatchObject({ Identification: "" });
     answerLast(GATE, { success: false, ERROR: "Request fail", DATA: null });
     expect(alertText()).toBe("Acceso no disponible");
     expect(byId(dialogId("alertV2"))?.querySelector(".app-dialog-title")?.textContent).toBe("Informacion!");
