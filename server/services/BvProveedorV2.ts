@@ -1,4 +1,4 @@
-import { linesOf, memberById } from "../accounts.ts";
+import { linesOf, type Member, memberById } from "../accounts.ts";
 import type { Api } from "../api.ts";
 import {
   directoryRow,
@@ -14,6 +14,7 @@ import {
 } from "../catalogue.ts";
 import { answeredService } from "../list-service.ts";
 import { BadRequest, type Fields, fail, integer, ok, optionalInteger, optionalText, record } from "../reply.ts";
+import type { State } from "../state.ts";
 
 /**
  * The provider directory: the filtered service list (the codes of the services of a market, fixture
@@ -22,7 +23,8 @@ import { BadRequest, type Fields, fail, integer, ok, optionalInteger, optionalTe
  * market's services that a provider of that department, serving that class, offers; a market none of whose
  * services the directory's providers offer answers its whole list), one window of the
  * providers of a service, an establishment's detail with its opening hours, and the providers that have an
- * agreement with the member's companies, with their promotions.
+ * agreement with the member's companies, with their promotions, or window by window for one service; and
+ * the directory rows of providers named by their ids.
  */
 
 /** An optional department code: digits only (sent as text or number). */
@@ -37,6 +39,46 @@ function coordinate(fields: Fields, name: string): number {
   const value = fields[name];
   if (typeof value !== "number" || !Number.isFinite(value)) throw new BadRequest(`El campo ${name} no es válido`);
   return value;
+}
+
+/** The directory rows of the providers named in `IdList` (ids as numbers or digit texts), in its order. */
+function providersByIds(state: State, origin: string, fields: Fields): Record<string, unknown>[] {
+  const ids = fields.IdList;
+  if (
+    !Array.isArray(ids) ||
+    !ids.every((id) => Number.isInteger(typeof id === "string" && id.trim() ? Number(id) : id))
+  ) {
+    throw new BadRequest("El campo IdList no es válido");
+  }
+  return ids.flatMap((id) => {
+    const provider = providerById(state, Number(id));
+    return provider ? [directoryRow(origin, provider)] : [];
+  });
+}
+
+/**
+ * One window (`First`..`Last`) of the providers of a service (`Service`) allied with the member's
+ * companies, in the department and serving the vehicle class asked for, in the directory's order; the
+ * member's position is required and plays no part.
+ */
+function agreementWindow(state: State, origin: string, member: Member, fields: Fields): Record<string, unknown>[] {
+  const service = integer(fields, "Service");
+  const first = integer(fields, "First");
+  const last = integer(fields, "Last");
+  if (first < 1 || last < first) throw new BadRequest("El rango First..Last no es válido");
+  const department = optionalDepartment(fields);
+  coordinate(fields, "Lat");
+  coordinate(fields, "Lng");
+  const vehicleClass = optionalInteger(fields, "ClassVehicle");
+  optionalInteger(fields, "ObjectiveClass");
+  const companies = new Set(linesOf(state, member).map((line) => line.IdEmpresa));
+  return providers(state)
+    .filter((provider) => provider.CONVENIOS.some((company) => companies.has(company)))
+    .filter((provider) => provider.SERVICIOS.includes(service))
+    .filter((provider) => department === undefined || provider.DEPARTAMENTO === Number(department))
+    .filter((provider) => servesClass(provider, vehicleClass))
+    .map((provider) => directoryRow(origin, provider))
+    .slice(first - 1, last);
 }
 
 export default function register(api: Api): void {
@@ -68,6 +110,7 @@ export default function register(api: Api): void {
    */
   api.post("BvProveedorV2", "PostAllProveedor", ({ body, state, origin }) => {
     const fields = record(body);
+    if ("IdList" in fields) return ok(providersByIds(state, origin, fields));
     const service = integer(fields, "Service");
     const first = integer(fields, "First");
     const last = integer(fields, "Last");
@@ -101,6 +144,7 @@ export default function register(api: Api): void {
     const fields = record(body);
     const member = memberById(state, integer(fields, "IdUser"));
     if (!member) return fail("Usuario no encontrado");
+    if ("Service" in fields) return ok(agreementWindow(state, origin, member, fields));
     const market = optionalInteger(fields, "ObjectiveClass");
     const department = optionalDepartment(fields);
     const withPromotions = fields.VerPromocion;

@@ -56,7 +56,8 @@ describe("providers with agreements", () => {
 
   it("gives another company's members only their own allies, and no promotions without VerPromocion", async () => {
     const reply = await agreements({ ObjectiveClass: "2", IdUser: JULIAN });
-    expect(ids(reply.data)).toEqual([305]);
+    // the locksmiths 341-350 are allied with his fund and offer no promotion
+    expect(ids(reply.data)).toEqual([305, 341, 342, 343, 344, 345, 346, 347, 348, 349, 350]);
     expect(reply.data[0].PROMOCION).toEqual([]);
   });
 

@@ -3,7 +3,8 @@
  * Here: the codes of the services of a market, from which each module's service list is filtered out of
  * the catalogue; one window of the providers of a service, nearest first; one establishment's detail with
  * its opening hours, and its visit counter; and the providers that have an agreement with the member's
- * company, with their promotions.
+ * company, with their promotions, or window by window for one service (behind the agreements' gate,
+ * whose passing the device remembers under "AccessAgreements").
  */
 import {
   apiGetPath,
@@ -14,6 +15,7 @@ import {
   type Row,
 } from "../core/server.ts";
 import type { Promotion } from "./promotions.ts";
+import { writeStored } from "./store.ts";
 
 export const providerPaths = {
   PostAllListServicesByFilter: "/api/BvProveedorV2/PostAllListServicesByFilter/",
@@ -49,6 +51,34 @@ export interface Provider extends Row {
   LONGITUD?: number;
   /** the provider's promotions, filled when the request asks for them; empty when it has none */
   PROMOCION?: Promotion[];
+}
+
+/** The request of one window of a service's agreement providers; members in the server's order. */
+export interface AgreementWindowRequest {
+  Service: number;
+  /** the window, positions from 1 */
+  First: number;
+  Last: number;
+  /** the home module's class filter */
+  ObjectiveClass?: number;
+  Department?: number;
+  /** the member's position, 0 and 0 while none is known */
+  Lat: number;
+  Lng: number;
+  /** the vehicle module's class filter */
+  ClassVehicle?: string;
+  /** the member's `ID` */
+  IdUser: unknown;
+}
+
+/** One window of the providers of a service allied with the member's companies; `data` is a list of rows. */
+export function postAgreementWindow(request: AgreementWindowRequest, done: CallBack<ProviderRow[]>): void {
+  JsonPostCallAsyncF7(providerPaths.PostAllProveedorWithAgreements, request, done);
+}
+
+/** Remembers on the device that the member passed the agreements' gate (the text "true"). */
+export function keepAgreementsAccess(): void {
+  writeStored("AccessAgreements", true);
 }
 
 /** The request of the agreement providers; members in this order. */
@@ -140,4 +170,10 @@ export function getDatosEstablecimiento(id: number, done: CallBack<ProviderDetai
 /** Counts one visit of the establishment's card; nobody waits for the reply, nor hears of a failure. */
 export function countProviderVisit(id: number): void {
   plainGetIgnoringReply(apiGetPath(providerPaths.GetAddVisitaEstablecimiento, id));
+}
+
+declare module "./store.ts" {
+  interface StoredValues {
+    AccessAgreements: boolean;
+  }
 }

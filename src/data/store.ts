@@ -27,9 +27,7 @@ import type { User } from "./members.ts";
 
 /** The keys that hold JSON text, with the type of their value. */
 export interface StoredValues {
-  AccessAgreements: boolean;
   ListAgreement: Row[];
-  MyListPromotion: Row[];
   ListInsurance: Row[];
   VehiclePhoto: unknown;
   InfoPanic: Row;
@@ -140,6 +138,11 @@ export function writeStored<K extends JsonKey>(key: K, value: StoredValues[K]): 
     return;
   }
   storage().setItem(key, stripSecretsFromText(JSON.stringify(value)));
+}
+
+/** Whether the store holds a text under the key (any text, even one that does not parse). */
+export function isStored(key: StoreKey): boolean {
+  return storage().getItem(key) !== null;
 }
 
 export function removeStored(key: StoreKey): void {

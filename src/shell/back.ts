@@ -59,15 +59,9 @@ export const REBUILT_PAGING: Readonly<ListPaging> = {
  */
 export const moduleGlobals: { lastOption?: ListPaging; dashboardSlider?: Slider | Slider[] | null } = {};
 
-// The operations the refills call that other screens define; the screens that define them take these
-// declarations over (with their full parameter lists) when they land. The catalogue's (the card loaders,
-// the list builders, the service grid's filters) are declared in features/catalogue/.
-declare module "../kit/ops.ts" {
-  interface OpsTable {
-    loadInfoMyPromotion: (id: number, withProvider?: boolean) => void;
-    initListAgreements: () => void;
-  }
-}
+// The operations the refills call are declared by the screens that define them (the catalogue's card
+// loaders, list builders, agreements and service grid in features/catalogue/, the favourite card in
+// features/favourites/).
 
 // The module screens the refills reach (the emergency and insurance dashboards) are declared in
 // module-screens.ts.

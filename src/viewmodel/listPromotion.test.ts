@@ -127,7 +127,7 @@ describe("buildListPromotion", () => {
     expect(rowIds()).toEqual([]);
   });
 
-  it("a row opens the promotion's card; the star asks about the favourites and opens the card as well", () => {
+  it("a row opens the promotion's card; the star asks about the favourites and opens no card", () => {
     const card = vi.spyOn(app.panel as NonNullable<typeof app.panel>, "loadInfoPromo").mockImplementation(() => {});
     const favourite = vi.fn();
     registerOps({ addMyListPromotion: favourite });
@@ -137,7 +137,7 @@ describe("buildListPromotion", () => {
     expect(card).toHaveBeenCalledWith(8);
     document.querySelector<HTMLElement>("#divContentListPromotionHome-Elem8 .icon-star")?.click();
     expect(favourite).toHaveBeenCalledWith(8);
-    expect(card).toHaveBeenCalledTimes(2);
+    expect(card).toHaveBeenCalledTimes(1);
     unregisterOps("addMyListPromotion");
   });
 });

@@ -46,13 +46,6 @@ declare module "../shell/app.ts" {
   }
 }
 
-declare module "../kit/ops.ts" {
-  interface OpsTable {
-    /** the favourites question of the vehicle and home modules (defined once one of them has loaded) */
-    addMyListPromotion: (idPromo: number) => void;
-  }
-}
-
 /** The price lines: "Hoy:" with the price after the company discount, and "Antes:" with the full price. */
 export function priceLines(record: Promotion): NonNullable<ListViewRow["lines"]> {
   if (record.PORCENTAJE_EMPRESA === undefined || record.PORCENTAJE_EMPRESA === null) record.PORCENTAJE_EMPRESA = 0;
@@ -181,12 +174,10 @@ export default function listPromotionLogic(): void {
       const id = Number(data.id);
       if (Number.isFinite(id)) app.panel?.loadInfoPromo(id);
     },
-    // the star offers the favourites question; the tap opens the card as a tap on its row does
+    // the star only offers the favourites question: the card stays closed (the row's own tap opens it)
     listPromotionFavourite: (data) => {
       const id = Number(data.id);
-      if (!Number.isFinite(id)) return;
-      ops.addMyListPromotion?.(id);
-      app.panel?.loadInfoPromo(id);
+      if (Number.isFinite(id)) ops.addMyListPromotion?.(id);
     },
   });
 }

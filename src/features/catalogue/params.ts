@@ -50,8 +50,8 @@ export interface ListParams {
   highlightColor: string;
   /** the forward arrow of a promotion row */
   arrowColor: string;
-  /** the agreements tab's icons (vehicle and home) */
-  agreements?: { inactive: string; active: string };
+  /** the agreements tab (vehicle and home): its icons and the gate's identification field */
+  agreements?: { inactive: string; active: string; field: string };
   /** the vehicle module writes "promSelected_" for "prom_" in the chosen promotions tab's icon */
   selectedPromotionIcon: boolean;
   promotionsLabel: string;
@@ -159,7 +159,11 @@ export const BRENVO_CATALOGUE: CatalogueParams = {
     activeColor: "#2B2D3E",
     highlightColor: "#142D4A",
     arrowColor: "#2B2D3E",
-    agreements: { inactive: "./img/auto/icon/prom_partners.png", active: "./img/auto/icon/promSelected_partners.png" },
+    agreements: {
+      inactive: "./img/auto/icon/prom_partners.png",
+      active: "./img/auto/icon/promSelected_partners.png",
+      field: "textIdentificationAgreement",
+    },
     selectedPromotionIcon: true,
     promotionsLabel: "Promociones",
     emptyPromotions: PROMOTIONS_EMPTY,
@@ -206,7 +210,11 @@ export const HOME_CATALOGUE: CatalogueParams = {
     activeColor: "#00A09A",
     highlightColor: "#00A09A",
     arrowColor: "#00A09A",
-    agreements: { inactive: "./img/home/icon/prom_partners.png", active: "./img/home/icon/promSelected_partners.png" },
+    agreements: {
+      inactive: "./img/home/icon/prom_partners.png",
+      active: "./img/home/icon/promSelected_partners.png",
+      field: "textIdentificationAgreementCv",
+    },
     selectedPromotionIcon: false,
     promotionsLabel: "Promociones",
     emptyPromotions: PROMOTIONS_EMPTY,

@@ -9,7 +9,10 @@
  * - the stand-alone grid page `typeProvider` (`runTypeProvider`);
  * - the list page `listProvAndProm` (`runListPage`);
  * - the provider card `infoProvider` with its promotions popup (`runProviderCard`);
- * - the promotion card `infoPromotion` (`runPromotionCard`).
+ * - the promotion card `infoPromotion` (`runPromotionCard`);
+ * - the agreements of the vehicle and home list pages (`runListMyAgreements`) and the dashboards' dormant
+ *   gate (`registerDashboardAgreementsGate`);
+ * - the page `listConvAndNoti` of the vehicle and home modules (`runListConvAndNoti`).
  */
 import { guard } from "../../core/guard.ts";
 import type { Row } from "../../core/server.ts";
@@ -17,6 +20,15 @@ import { type ActionData, type ActionOp, ops, registerActions, registerOps } fro
 import { BackView } from "../../shell/back.ts";
 import { setLocality } from "../../shell/position.ts";
 import { doOnOrientationChange } from "../../shell/relayout.ts";
+import {
+  backListAgreements,
+  buildListAgreements,
+  dashboardAgreementsGate,
+  initListAgreements,
+  showInfoAgreements,
+  showListAgreements,
+} from "./agreements.ts";
+import { changeColorOptionListConv, initListConvAndNoti } from "./conventions.ts";
 import {
   addSearchByListDepartment,
   changeIconVehicleByTypeVehicle,
@@ -183,6 +195,9 @@ export function runListPage(p: CatalogueParams): void {
     noExistProm: noPromotions,
     findCodeByName,
   });
+  if (p.list?.agreements) {
+    registerOps({ showListAgreements: guardedOf(name("showListAgreements"), () => showListAgreements(p)) });
+  }
   registerActions({
     changeColorOptionList: (_data, element) => change(element),
     listPromotionsTab: (_data, element) => {
@@ -266,6 +281,49 @@ export function runPromotionCard(p: CatalogueParams): void {
   ops.initInfoPromotion?.();
 }
 
+/** The top level of the agreements' logic: the count afresh, the list operations and the rows' taps. */
+export function runListMyAgreements(p: CatalogueParams): void {
+  const name = (op: string) => `${p.module} ${op}`;
+  const open = guardedOf(name("showInfoAgreements"), (id: number, status?: string) =>
+    showInfoAgreements(p, id, status),
+  );
+  const back = guardedOf(name("backListAgreements"), backListAgreements);
+  registerOps({
+    initListAgreements,
+    buildListAgreements: guardedOf(
+      name("buildListAgreements"),
+      (service: number, first?: number, last?: number, clean?: boolean) =>
+        buildListAgreements(p, service, first, last, clean),
+    ),
+    showInfoAgreements: open,
+    backListAgreements: back,
+  });
+  registerActions({
+    showInfoAgreements: (data) => withNumber(data, (id) => open(id, data.status)),
+    backListAgreements: () => back(),
+  });
+  initListAgreements();
+}
+
+/** The dashboards' own gate, which no control reaches: `oldShowListAgreements` in vehicle services, `showListAgreements` in home. */
+export function registerDashboardAgreementsGate(p: CatalogueParams): void {
+  const gate = guardedOf(`${p.module} dashboard agreements gate`, () => dashboardAgreementsGate(p));
+  registerOps(p.module === "home" ? { showListAgreements: gate } : { oldShowListAgreements: gate });
+}
+
+/** The top level of the `listConvAndNoti` page's logic: its tab buttons, its back arrow, the re-layout. */
+export function runListConvAndNoti(p: CatalogueParams): void {
+  const change = guardedOf(`${p.module} changeColorOptionListConv`, (button: HTMLElement) =>
+    changeColorOptionListConv(p, button),
+  );
+  registerOps({ initListConvAndNoti, changeColorOptionListConv: change });
+  registerActions({
+    changeColorOptionListConv: (_data, element) => change(element),
+    listConvAndNotiBack: () => void BackView(),
+  });
+  ops.initListConvAndNoti?.();
+}
+
 declare module "../../kit/ops.ts" {
   interface OpsTable {
     /** the module's service grid: container (default the module's), id infix, services (default the market's) */
@@ -306,11 +364,16 @@ declare module "../../kit/ops.ts" {
     /** the vehicle and payments modules' card led by the purchase code */
     loadInfoPromotionV2: (idPromo: number, hideProvider?: boolean) => void;
     showProviderByPromo: (id: number) => void;
-    /** the favourites screen (the favourites define it) */
-    showListMyPromotions: () => void;
-    /** the agreements gate of the list page's "Convenios" tab (the agreements define it) */
+    initListConvAndNoti: () => void;
+    changeColorOptionListConv: (button: HTMLElement) => void;
+    /** the agreements gate of the list page's "Convenios" tab */
     showListAgreements: () => void;
-    /** one window of the agreement providers (the agreements define it) */
-    buildListAgreements: (idService: number, first: number, last: number, clean?: boolean) => void;
+    /** one window of the open service's agreement providers (clean: in place of the rows shown) */
+    buildListAgreements: (idService: number, first?: number, last?: number, clean?: boolean) => void;
+    initListAgreements: () => void;
+    showInfoAgreements: (id: number, status?: string) => void;
+    backListAgreements: () => void;
+    /** the vehicle dashboard's dormant agreements gate */
+    oldShowListAgreements: () => void;
   }
 }

@@ -178,8 +178,6 @@ declare module "../../kit/ops.ts" {
     initDashboard: () => void;
     /** the dashboard's catalogue loads; the vehicle menu refreshes the vehicle catalogues through it */
     loadGeneralParameters: () => void;
-    /** the favourites, from the local store and then the server (the favourites define it) */
-    loadListMyPromotion: () => void;
     /** the emergency pane's assistance services of the module (the emergency operations define it) */
     loadListServiceEmergency: () => void;
     /** the contact suggestions; no member's e-mail list is downloaded (the emergency operations define it) */

@@ -1,12 +1,13 @@
 /** The catalogue's slice of the store: agreements, providers, promotions and favourites, and their filters. */
 import type { Row } from "../../core/server.ts";
+import type { MyPromotion } from "../../data/favourites.ts";
 
 export interface CatalogueSlice {
   ListAgreement: Row[];
   listAgreements: Row[];
   AccessAgreements: boolean;
   ListProvider: Row[];
-  MyListPromotion: Row[];
+  MyListPromotion: MyPromotion[];
   MyListProvider: Row[];
   /** 0, or the text of the department chosen on the panel's promotions pane */
   IdCodDepartment: number | string;
