@@ -154,9 +154,10 @@ describe("the module's other pages", () => {
     ["showListImgProvider", "typeProvider"],
     ["showListImgConventions", "listConvAndNoti"],
   ] as const)("%s opens the page %s with its logic", async (op, page) => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
     ops[op]?.();
-    expect(app.ActualPage).toBe(page);
     expect(calls.scripts).toEqual([`brenvo/${page}`]);
+    await app.mainView.router.idle();
+    expect(app.mainView.router.currentUrl).toBe(`modules/brenvo/pages/${page}.html`);
+    expect(app.mainView.router.currentPage?.dataset.name).toBe(page);
   });
 });
