@@ -76,9 +76,37 @@ export function getAllMercadoObjetivo(done: CallBack<ObjectiveMarket[]>): void {
   JsonGetCallAsyncF7(referencePaths.GetAllMercadoObjetivo, {}, done);
 }
 
-/** The peak-and-plate rule sets, as the server keeps them. */
-export function getAllPicoPlaca(done: CallBack<Row[]>): void {
-  JsonGetCallAsyncF7(referencePaths.GetAllPicoPlaca, {}, done);
+/** One city's peak-and-plate rule set, as the rule-set service lists it. */
+export interface PeakAndPlateCity extends Row {
+  NOMBRE?: string;
+  /** 1 while the rule set is in force (a text "1" counts) */
+  ESTADO?: number | string;
+  /** JSON text: an object whose keys are day keys ("LUN" … "DOM") and whose values are a rule or a list of rules */
+  ATRIBUTOS?: string;
+  /** the city's pictures and their positions */
+  IMAGENES?: Array<{ URL_IMAGEN?: string; ORDEN?: number | string }>;
+  /** `ATRIBUTOS` parsed, set in memory when the vehicle menu opens */
+  LIST?: unknown;
+}
+
+/** One restriction rule of a city (`PeakAndPlateCity.ATRIBUTOS`); each list field may come as a list or a text. */
+export interface PeakAndPlateRule extends Row {
+  /** the vehicle class codes the rule covers */
+  Categoria?: unknown;
+  /** the plate end characters it restricts */
+  Numero?: unknown;
+  /** "TEXT_DAY_WEEK" or "NUM_DAY_MONTH" */
+  Type?: string;
+  /** the holidays of an every-other-day rule, month-day-year */
+  Festive?: unknown;
+}
+
+/** The peak-and-plate rule sets, as the server keeps them, at the path the caller's own table names. */
+export function getAllPicoPlaca(
+  done: CallBack<PeakAndPlateCity[]>,
+  path: string = referencePaths.GetAllPicoPlaca,
+): void {
+  JsonGetCallAsyncF7(path, {}, done);
 }
 
 export function getStatusSoat(done: CallBack<boolean>): void {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { isIndicatorShown, showIndicator } from "../kit/busy.ts";
+import { registerActions, unregisterActions } from "../kit/ops.ts";
 import { fakePlatform } from "../platform/fake.ts";
 import { installPlatform } from "../platform/index.ts";
 import { app, resetMainView } from "./app.ts";
@@ -149,38 +150,122 @@ describe("the other events", () => {
   });
 });
 
+/** Small page files for the router: a name, and a title bar arrow when one is given. */
+const PAGE_FILES: Record<string, string> = {
+  "pages/intro.html": page("intro"),
+  "pages/login.html": page("login", "accountBack"),
+  "pages/panel.html": page("panel"),
+  "modules/brenvo/pages/dashboard.html": page("dashboard", "goBack"),
+  "modules/brenvo/pages/vehicleMenu.html": page("vehicleMenu", "vehicleMenuBack"),
+  "modules/brenvo/pages/infoProvider.html": page("infoProvider", "catalogueProviderBack"),
+  "modules/brenvo/pages/noArrow.html": page("noArrow"),
+  "modules/brenvo/pages/deadArrow.html": page("deadArrow", ""),
+  "modules/brenvo/pages/unknownArrow.html": page("unknownArrow", "noSuchBack"),
+};
+function page(name: string, arrow?: string): string {
+  const action = arrow ? ` data-action="${arrow}"` : "";
+  const button = arrow === undefined ? "" : `<button type="button" class="back-arrow"${action}>&lt;</button>`;
+  return `<div class="page" data-name="${name}"><div class="navbar">${button}</div></div>`;
+}
+
+/** Opens the pages in turn, the last one on screen. */
+async function standOn(...urls: string[]): Promise<void> {
+  vi.stubGlobal("fetch", async (input: RequestInfo | URL) => {
+    const path = new URL(String(input), document.baseURI).pathname.slice(1);
+    return path in PAGE_FILES ? new Response(PAGE_FILES[path]) : new Response("", { status: 404 });
+  });
+  for (const url of urls) await app.mainView.router.navigate(url);
+}
+
 describe("androidBack", () => {
-  it("with a dialog, popup or picker open closes it and does nothing else", () => {
+  const arrows: string[] = [];
+  beforeEach(() => {
+    arrows.length = 0;
+    registerActions({
+      goBack: () => arrows.push("goBack"),
+      accountBack: () => arrows.push("accountBack"),
+      vehicleMenuBack: () => arrows.push("vehicleMenuBack"),
+      catalogueProviderBack: () => arrows.push("catalogueProviderBack"),
+    });
+  });
+  afterEach(() => {
+    unregisterActions("goBack", "accountBack", "vehicleMenuBack", "catalogueProviderBack");
+    vi.unstubAllGlobals();
+  });
+
+  it("with a dialog, popup or picker open closes it and does nothing else", async () => {
+    await standOn("pages/panel.html", "modules/brenvo/pages/dashboard.html", "modules/brenvo/pages/vehicleMenu.html");
     seen.overlayOpen = true;
-    app.ActualPage = "panel";
     const back = vi.spyOn(app.mainView.router, "back");
     appEvents.androidBack();
     expect(seen.closed).toBe(1);
     expect(seen.questions).toEqual([]);
+    expect(arrows).toEqual([]);
     expect(back).not.toHaveBeenCalled();
   });
 
-  it.each(["login", "intro", "infoProvider", undefined])("on %s goes one page back in the router", (page) => {
-    app.ActualPage = page;
+  it.each([
+    ["the log-in page", ["pages/intro.html", "pages/login.html"]],
+    ["the intro page", ["pages/intro.html"]],
+    ["a module page without a back arrow", ["pages/panel.html", "modules/brenvo/pages/noArrow.html"]],
+    ["a module page whose arrow names nothing", ["pages/panel.html", "modules/brenvo/pages/deadArrow.html"]],
+    [
+      "a module page whose arrow's operation is not there",
+      ["pages/panel.html", "modules/brenvo/pages/unknownArrow.html"],
+    ],
+  ])("on %s goes one page back in the router", async (_case, urls) => {
+    await standOn(...urls);
+    app.ActualPage = "login";
     const back = vi.spyOn(app.mainView.router, "back").mockResolvedValue(true);
+    vi.spyOn(console, "warn").mockImplementation(() => {});
     appEvents.androidBack();
     expect(back).toHaveBeenCalledTimes(1);
+    expect(arrows).toEqual([]);
     expect(seen.questions).toEqual([]);
   });
 
-  it.each(["panel", "dashboard"])("on %s asks to leave; OK clears the history and leaves the app", async (page) => {
-    app.ActualPage = page;
-    const back = vi.spyOn(app.mainView.router, "back");
-    appEvents.androidBack();
-    // the question's dialog code comes with the first question
-    await vi.dynamicImportSettled();
-    expect(back).not.toHaveBeenCalled();
-    expect(seen.questions).toHaveLength(1);
-    expect(seen.questions[0].title).toBe(LEAVE_TITLE);
-    expect(fake.driver.log.of("exitApp")).toEqual([]);
-    seen.questions[0].ok?.();
-    expect(
-      fake.driver.calls.map((call) => call.port).filter((port) => port === "clearHistory" || port === "exitApp"),
-    ).toEqual(["clearHistory", "exitApp"]);
-  });
+  it.each([
+    ["the vehicle menu", "modules/brenvo/pages/vehicleMenu.html", "vehicleMenuBack"],
+    ["a provider's card", "modules/brenvo/pages/infoProvider.html", "catalogueProviderBack"],
+  ])(
+    "on %s of a module does what the page's own back arrow does, and no plain step back",
+    async (_case, url, arrow) => {
+      await standOn("pages/panel.html", "modules/brenvo/pages/dashboard.html", url);
+      const back = vi.spyOn(app.mainView.router, "back");
+      appEvents.androidBack();
+      expect(arrows).toEqual([arrow]);
+      expect(back).not.toHaveBeenCalled();
+      expect(seen.questions).toEqual([]);
+    },
+  );
+
+  it.each([
+    ["the main panel", ["pages/panel.html"], "panel"],
+    ["a module's dashboard", ["pages/panel.html", "modules/brenvo/pages/dashboard.html"], "dashboard"],
+    // a back arrow left the menu for the dashboard: the page on screen decides, not the page last opened
+    [
+      "a dashboard that a back arrow returned to",
+      ["pages/panel.html", "modules/brenvo/pages/dashboard.html"],
+      "vehicleMenu",
+    ],
+  ])(
+    "on %s asks to leave, never running its back action; OK clears the history and leaves the app",
+    async (_case, urls, actual) => {
+      await standOn(...urls);
+      app.ActualPage = actual;
+      const back = vi.spyOn(app.mainView.router, "back");
+      appEvents.androidBack();
+      // the question's dialog code comes with the first question
+      await vi.dynamicImportSettled();
+      expect(back).not.toHaveBeenCalled();
+      expect(arrows).toEqual([]);
+      expect(seen.questions).toHaveLength(1);
+      expect(seen.questions[0].title).toBe(LEAVE_TITLE);
+      expect(fake.driver.log.of("exitApp")).toEqual([]);
+      seen.questions[0].ok?.();
+      expect(
+        fake.driver.calls.map((call) => call.port).filter((port) => port === "clearHistory" || port === "exitApp"),
+      ).toEqual(["clearHistory", "exitApp"]);
+    },
+  );
 });

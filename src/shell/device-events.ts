@@ -6,8 +6,10 @@
  * The page keeps its strict content-security policy on both platforms: no looser policy is added here.
  */
 import { guard, guarded, logError } from "../core/guard.ts";
+import { runAction } from "../kit/actions.ts";
 import { hideIndicator } from "../kit/busy.ts";
 import { closeOverlay, isOverlayOpen } from "../kit/overlays.ts";
+import { moduleOfUrl } from "../kit/router.ts";
 import { platform } from "../platform/index.ts";
 import { settings } from "../settings.ts";
 import { app } from "./app.ts";
@@ -26,6 +28,21 @@ export const LEAVE_QUESTION = "¿Deseas salir de la aplicación?";
 export const OFFLINE_FALLBACK = "offline";
 /** the pages on which the back key asks to leave the app */
 const LEAVING_PAGES = new Set(["panel", "dashboard"]);
+/** a page's own back arrow in its title bar */
+const BACK_ARROW = ".back-arrow[data-action]";
+
+/**
+ * On a module's page, runs what the page's own back arrow runs (its return to the dashboard or to the list
+ * with their refills, or whatever else the arrow does); the router rebuilds the page returned to, so a
+ * plain step back would bring it back empty. Returns whether an arrow's operation ran.
+ */
+function runPageBackArrow(): boolean {
+  const router = app.mainView.router;
+  if (moduleOfUrl(router.currentUrl) === undefined) return false;
+  const arrow = router.currentPage?.querySelector<HTMLElement>(BACK_ARROW);
+  if (!arrow || arrow.matches(":disabled")) return false;
+  return runAction(arrow, new MouseEvent("click", { cancelable: true }));
+}
 
 export interface AppEvents {
   initialize(): void;
@@ -101,9 +118,12 @@ export const appEvents: AppEvents = {
       closeOverlay();
       return;
     }
-    if (!LEAVING_PAGES.has(app.ActualPage ?? "")) {
-      // one page back in the router's history, without the reloads of BackView
-      void app.mainView.router.back();
+    // the page on screen decides: `ActualPage` still names a page that a back arrow has left
+    const onScreen = app.mainView.router.currentPage?.dataset.name || app.ActualPage || "";
+    if (!LEAVING_PAGES.has(onScreen)) {
+      // a module's page goes back as its own arrow does; any other page one page back in the router's
+      // history, without the reloads of BackView
+      if (!runPageBackArrow()) void app.mainView.router.back();
       return;
     }
     void import("./dialogs.ts").then(({ confirmV2 }) =>

@@ -25,6 +25,7 @@ import {
   type Service,
 } from "../data/reference.ts";
 import { ops, registerOps } from "../kit/ops.ts";
+import { apiIndex } from "./api-index.ts";
 import { app } from "./app.ts";
 import type { DbContext } from "./db-context/index.ts";
 import { departments } from "./tables/departments.ts";
@@ -196,14 +197,30 @@ export function loadDataObjectiveMarket(): void {
   });
 }
 
+/**
+ * Whose copy of the rule-set loader runs: the shell's, or a module logic's, each asking at the path of its
+ * own path table (the same action in both).
+ */
+export interface PeakAndPlateLoader {
+  /** the name the catch-all writes to the log */
+  name: string;
+  path: string;
+}
+
+export const SHELL_PEAK_AND_PLATE: PeakAndPlateLoader = {
+  name: "loadPeakAndPlate",
+  path: apiIndex.searchPeakAndPlate,
+};
+
 /** The peak-and-plate rule sets, kept in memory only (`ListPeakAndPlate`). */
-export function loadPeakAndPlate(): void {
-  guard("loadPeakAndPlate", () => {
+export function loadPeakAndPlate(loader: PeakAndPlateLoader = SHELL_PEAK_AND_PLATE): void {
+  guard(loader.name, () => {
     getAllPicoPlaca(
-      guarded("loadPeakAndPlate reply", (reply) => {
+      guarded(`${loader.name} reply`, (reply) => {
         const list = listOf(reply);
         if (list) app.DbContext.ListPeakAndPlate = list;
       }),
+      loader.path,
     );
   });
 }

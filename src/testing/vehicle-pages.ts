@@ -18,7 +18,9 @@ export async function showVehiclePage(page: string): Promise<void> {
 }
 
 /** The alert on show: its title and its paragraphs' text (null when none shows). */
-export function shownAlert(kind: "alertV2" | "confirmV2" = "alertV2"): { title: string; text: string } | null {
+export function shownAlert(
+  kind: "alertV2" | "confirmV2" | "modalV2" = "alertV2",
+): { title: string; text: string } | null {
   const dialog = document.getElementById(`divContentModal-${kind}`);
   if (!dialog) return null;
   return {

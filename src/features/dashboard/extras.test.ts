@@ -63,6 +63,23 @@ describe("the home copy of the rule-set loader", () => {
     calls.sent[1].reply(FAILED);
     expect(app.DbContext.ListPeakAndPlate).toEqual(rules);
   });
+
+  it("replaces the shell's loader for the rest of the run: a later vehicle start-up asks through it", async () => {
+    registerReferenceOps();
+    const shellCopy = ops.loadPeakAndPlate;
+    runDashboard(HOME_DASHBOARD);
+    const homeCopy = ops.loadPeakAndPlate;
+    expect(homeCopy).not.toBe(shellCopy);
+    await enterModulePage("brenvo");
+    calls.sent.length = 0;
+    runDashboard(BRENVO_DASHBOARD);
+    expect(ops.loadPeakAndPlate).toBe(homeCopy);
+    const asked = calls.sent.filter((call) => call.path === "/api/BvPicoPlacaV2/GetAll/");
+    expect(asked).toHaveLength(1);
+    const rules = [{ NOMBRE: "Medellin", ESTADO: 1 }];
+    asked[0].reply({ success: true, data: rules });
+    expect(app.DbContext.ListPeakAndPlate).toEqual(rules);
+  });
 });
 
 describe("the module side menu (no control opens it)", () => {

@@ -256,9 +256,12 @@ export function openUrlImageAllies(el: HTMLElement): void {
   });
 }
 
-/** The home module's copy of the peak-and-plate loader: the same request, into `ListPeakAndPlate`. */
-export function homeLoadPeakAndPlate(): void {
-  guard("home loadPeakAndPlate", () => loadPeakAndPlate());
+/**
+ * The home module's copy of the peak-and-plate loader: the shell's loader with the module's own path table
+ * (`searchPeakAndPlate` of `apiDashboard`), the same request into `ListPeakAndPlate`.
+ */
+export function homeLoadPeakAndPlate(p: DashboardParams): void {
+  loadPeakAndPlate({ name: `${p.module} loadPeakAndPlate`, path: p.paths.searchPeakAndPlate });
 }
 
 declare module "../../kit/ops.ts" {

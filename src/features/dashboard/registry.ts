@@ -100,7 +100,7 @@ export function registerDashboard(p: DashboardParams): void {
   runEmergencyPane(p.module);
   if (!p.unitCard) return;
   registerOps({
-    loadPeakAndPlate: homeLoadPeakAndPlate,
+    loadPeakAndPlate: () => homeLoadPeakAndPlate(p),
     buildListService: () => buildListService(p),
     openUnitsAgreement,
     loadInfoUnit,

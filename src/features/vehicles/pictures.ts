@@ -7,26 +7,29 @@ import { isServerPicture } from "../../kit/lazy.ts";
 
 /** What a vehicle without a photo carries as its picture address. */
 export const NO_PHOTO = "assets/carAvatar.ico";
-const PICTURES = "img/auto/automotores/";
-export const CAR_PICTURE = `${PICTURES}carroAutomotores.png`;
+/** The folder of the vehicle module's class pictures. */
+export const CLASS_PICTURES_FOLDER = "img/auto/automotores/";
+const CAR = "carroAutomotores.png";
+export const CAR_PICTURE = `${CLASS_PICTURES_FOLDER}${CAR}`;
 
-/** The class pictures by class name, compared exactly; any other class gets the car. */
+/** The class pictures' files by class name, compared exactly; any other class gets the car. */
 const CLASS_PICTURES: Readonly<Record<string, string>> = {
-  MOTOCICLETA: `${PICTURES}motoAutomotores.png`,
-  MOTOCARRO: `${PICTURES}motoAutomotores.png`,
-  CUATRIMOTO: `${PICTURES}motoAutomotores.png`,
-  BUS: `${PICTURES}busAutomotores.png`,
-  BUSETA: `${PICTURES}busAutomotores.png`,
-  MICROBUS: `${PICTURES}busAutomotores.png`,
-  CAMION: `${PICTURES}truckAutomotores.png`,
-  "TRACTO CAMION": `${PICTURES}truckAutomotores.png`,
-  VOLQUETA: `${PICTURES}truckAutomotores.png`,
+  MOTOCICLETA: "motoAutomotores.png",
+  MOTOCARRO: "motoAutomotores.png",
+  CUATRIMOTO: "motoAutomotores.png",
+  BUS: "busAutomotores.png",
+  BUSETA: "busAutomotores.png",
+  MICROBUS: "busAutomotores.png",
+  CAMION: "truckAutomotores.png",
+  "TRACTO CAMION": "truckAutomotores.png",
+  VOLQUETA: "truckAutomotores.png",
 };
 
-export function classPicture(className: unknown): string {
-  return typeof className === "string" && Object.hasOwn(CLASS_PICTURES, className)
-    ? CLASS_PICTURES[className]
-    : CAR_PICTURE;
+/** The picture of a vehicle class, from the vehicle module's folder unless another is named. */
+export function classPicture(className: unknown, folder: string = CLASS_PICTURES_FOLDER): string {
+  const file =
+    typeof className === "string" && Object.hasOwn(CLASS_PICTURES, className) ? CLASS_PICTURES[className] : CAR;
+  return `${folder}${file}`;
 }
 
 /** The vehicle's photo address, when it has one the page may show (http(s) or a data picture). */

@@ -1,12 +1,18 @@
 /** The reference catalogues' slice of the store (see data/reference.ts and shell/reference.ts). */
-import type { Row } from "../../core/server.ts";
-import type { City, Department, ObjectiveMarket, Service, ServicesByType } from "../../data/reference.ts";
+import type {
+  City,
+  Department,
+  ObjectiveMarket,
+  PeakAndPlateCity,
+  Service,
+  ServicesByType,
+} from "../../data/reference.ts";
 
 export interface ReferenceSlice {
   ListService: Service[];
   ListServiceByType: ServicesByType;
   ListObjectiveMarket: ObjectiveMarket[];
-  ListPeakAndPlate: Row[];
+  ListPeakAndPlate: PeakAndPlateCity[];
   ListDepartment: Department[];
   ListCities: City[];
   StatusSoat: boolean;

@@ -5,7 +5,8 @@ import { runDashboard } from "../../../features/dashboard/start.ts";
 import { registerDashboardContacts } from "../../../features/emergency/dashboard-contacts.ts";
 import { BRENVO_FAVOURITES } from "../../../features/favourites/params.ts";
 import { registerFavourites } from "../../../features/favourites/registry.ts";
-import { registerVehicleTab } from "./vehicles/tab.ts";
+import { BRENVO_VEHICLES } from "../../../features/vehicles/params.ts";
+import { registerVehicleTab } from "../../../features/vehicles/tab.ts";
 
 /**
  * The vehicle module's dashboard logic: the vehicles pane's operations, the dashboards' design with the
@@ -16,7 +17,7 @@ import { registerVehicleTab } from "./vehicles/tab.ts";
 export default function dashboardLogic(): void {
   registerDashboardGrid(BRENVO_CATALOGUE);
   registerDashboardAgreementsGate(BRENVO_CATALOGUE);
-  registerVehicleTab();
+  registerVehicleTab(BRENVO_VEHICLES);
   registerDashboardContacts();
   registerFavourites(BRENVO_FAVOURITES);
   runDashboard(BRENVO_DASHBOARD);

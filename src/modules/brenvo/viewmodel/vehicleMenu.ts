@@ -1,3 +1,4 @@
+import { idOf } from "../../../features/vehicles/records.ts";
 import { type ActionOp, registerActions, registerOps } from "../../../kit/ops.ts";
 import { BackView } from "../../../shell/back.ts";
 import {
@@ -9,7 +10,16 @@ import {
   searchExpiration,
   showVehicleProfile,
 } from "./vehicles/menu.ts";
-import { idOf } from "./vehicles/records.ts";
+import {
+  queryExpiration,
+  queryPeakAndPlate,
+  searchListPeakAndPlateByCity,
+  searchPeakAndPlate,
+  selCityPeakAndPlate,
+  showListImgConventions,
+  showListImgProvider,
+  showQueryVehicleInfo,
+} from "./vehicles/menu-extras.ts";
 
 /** The controls of the vehicle menu: its entries carry the vehicle's id as the menu was drawn. */
 const menuActions: Record<string, ActionOp> = {
@@ -18,6 +28,11 @@ const menuActions: Record<string, ActionOp> = {
   changeDriver: (data, _el, event) => changeDriver(idOf(data.id), event),
   deleteVehicle: (data, _el, event) => deleteVehicle(idOf(data.id), event),
   vehicleMenuBack: () => BackView("dashboard"),
+  queryPeakAndPlate: (data) => queryPeakAndPlate(idOf(data.id)),
+  queryExpiration: (data) => queryExpiration(idOf(data.id)),
+  selCityPeakAndPlate: (data, el) => {
+    if (el instanceof HTMLSelectElement) selCityPeakAndPlate(idOf(data.id), el.value);
+  },
 };
 
 /** The vehicle menu's logic: loaded and run at each opening of the menu. */
@@ -30,6 +45,11 @@ export default function vehicleMenuLogic(): void {
     showVehicleProfile,
     changeDriver,
     deleteVehicle,
+    showQueryVehicleInfo,
+    searchListPeakAndPlateByCity,
+    searchPeakAndPlate,
+    showListImgProvider,
+    showListImgConventions,
   });
   registerActions(menuActions);
   initVehicleMenu();

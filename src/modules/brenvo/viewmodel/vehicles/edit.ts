@@ -26,6 +26,7 @@ import {
   type Vehicle,
 } from "../../../../data/vehicles.ts";
 import { NO_PHOTO } from "../../../../features/vehicles/pictures.ts";
+import { findVehicle, vehicleList } from "../../../../features/vehicles/records.ts";
 import { hideIndicator, showIndicator } from "../../../../kit/busy.ts";
 import { isServerPicture } from "../../../../kit/lazy.ts";
 import { ops } from "../../../../kit/ops.ts";
@@ -39,7 +40,6 @@ import { orgStrDateProfile, validateExpiryDates } from "./expiry-rules.ts";
 import { buildSelectElement, loadNeighborhood, selectOptionNeighborhood } from "./form-selects.ts";
 import { EDIT_CHECKS, FORM_IDS, formState } from "./form-state.ts";
 import { takenPhoto } from "./photo.ts";
-import { findVehicle, vehicleList } from "./records.ts";
 
 export const EDIT_TITLE = "Perfil del Automotor";
 export const EDIT_SUBTITLE = "Editar tu perfil";

@@ -18,6 +18,8 @@ import {
   postRegistroVehiculo,
   type RegisterVehicleRequest,
 } from "../../../../data/vehicles.ts";
+import { fieldText, vehicleList } from "../../../../features/vehicles/records.ts";
+import { returnToVehiclesTab } from "../../../../features/vehicles/tab.ts";
 import { hideIndicator, showIndicator } from "../../../../kit/busy.ts";
 import { app } from "../../../../shell/app.ts";
 import { alertV2, confirmV2 } from "../../../../shell/dialogs.ts";
@@ -28,8 +30,6 @@ import { applyModelYearRule, orgStrDateProfile, validateExpiryDates } from "./ex
 import { buildSelectElement, cleanNeighborhood, loadModel } from "./form-selects.ts";
 import { ADD_CHECKS, FORM_IDS, FORM_NAME, FORM_RESET, formState } from "./form-state.ts";
 import { takenPhoto } from "./photo.ts";
-import { fieldText, vehicleList } from "./records.ts";
-import { returnToVehiclesTab } from "./tab.ts";
 
 /** A plate shorter than this is emptied when the field is left, without a check. */
 export const SHORTEST_PLATE = 5;

@@ -4,12 +4,15 @@
  * the change of driver and the removal. Texts of the vehicle and of the server reach the page as text.
  */
 import { guard, guarded } from "../../../../core/guard.ts";
-import type { Row } from "../../../../core/server.ts";
 import { isSuccess } from "../../../../core/server.ts";
 import { escapeHtml } from "../../../../core/text.ts";
 import { validateFieldsWithoutMsg } from "../../../../core/validation.ts";
+import type { PeakAndPlateCity } from "../../../../data/reference.ts";
 import { postChangeVehiculo, postDeleteVehiculo, type Vehicle, vehiclePaths } from "../../../../data/vehicles.ts";
+import { BRENVO_VEHICLES } from "../../../../features/vehicles/params.ts";
 import { classPicture, vehiclePhoto } from "../../../../features/vehicles/pictures.ts";
+import { fieldText, findVehicle, plateText, withoutVehicle } from "../../../../features/vehicles/records.ts";
+import { returnToVehiclesTab } from "../../../../features/vehicles/tab.ts";
 import { hideIndicator, showIndicator } from "../../../../kit/busy.ts";
 import { actionAttrs, attrText } from "../../../../kit/markup.ts";
 import { ops } from "../../../../kit/ops.ts";
@@ -21,9 +24,7 @@ import type { ListViewRow } from "../../../../shell/template-contexts.ts";
 import { GetView } from "../../../../shell/templates.ts";
 import { msgText } from "../../../../shell/texts/lookup.ts";
 import { guardedHidingIndicator } from "./busy-guard.ts";
-import { fieldText, findVehicle, plateText, withoutVehicle } from "./records.ts";
 import { prepareRuleSets, restrictionDays } from "./restriction-days.ts";
-import { MODULE, returnToVehiclesTab } from "./tab.ts";
 
 /** The menu's server paths. */
 export const apiVehicleMenu = {
@@ -43,7 +44,7 @@ export const DRIVER_CHECKS = "data-zelm-validate-resetpassword";
 export const EDIT_FILL_DELAY_MS = 140;
 
 /** What the menu's logic holds while its page is open, set afresh at each opening. */
-export const menuState: { tmpListPeakAndPlate: Row[]; actualVehicle: Vehicle | undefined } = {
+export const menuState: { tmpListPeakAndPlate: PeakAndPlateCity[]; actualVehicle: Vehicle | undefined } = {
   tmpListPeakAndPlate: [],
   actualVehicle: undefined,
 };
@@ -153,9 +154,9 @@ export function searchExpiration(idVeh: number | string): void {
 export function showVehicleProfile(): void {
   guard("showVehicleProfile", () => {
     app.loadDataVehicle = false;
-    void LoadViewPage("editProfile", MODULE);
+    void LoadViewPage("editProfile", BRENVO_VEHICLES.module);
     showIndicator();
-    void loadLocalScriptByModules(MODULE, "vehicleProfile", () => {
+    void loadLocalScriptByModules(BRENVO_VEHICLES.module, "vehicleProfile", () => {
       setTimeout(() => ops.loadDataMyVehicleV2?.(app.DbContext.IdVehicleSelected), EDIT_FILL_DELAY_MS);
     }).then((ran) => {
       if (ran) return;

@@ -8,10 +8,10 @@ import { guard, guarded } from "../../../../core/guard.ts";
 import type { Row } from "../../../../core/server.ts";
 import { isSuccess } from "../../../../core/server.ts";
 import { firstLetterUpperCase, getCleanedString } from "../../../../core/text.ts";
-import { getAllPicoPlaca, referencePaths } from "../../../../data/reference.ts";
+import { getAllPicoPlaca, type PeakAndPlateCity, referencePaths } from "../../../../data/reference.ts";
+import { fieldText } from "../../../../features/vehicles/records.ts";
 import { isServerPicture } from "../../../../kit/lazy.ts";
 import { app } from "../../../../shell/app.ts";
-import { fieldText } from "./records.ts";
 import { ruleSetOfCity } from "./restriction-days.ts";
 
 /** The page's server path. */
@@ -21,7 +21,7 @@ export const PAGE_IDS = { select: "selSearchPeakAndPlate", pictures: "divContent
 const byId = (id: string) => document.getElementById(id);
 
 /** A picture of a rule set: its address, when the page may show it, and its position. */
-function picturesOf(set: Row | undefined): string[] {
+function picturesOf(set: PeakAndPlateCity | undefined): string[] {
   const list = Array.isArray(set?.IMAGENES) ? set.IMAGENES : [];
   const ordered = list
     .filter((image): image is Row => typeof image === "object" && image !== null)
@@ -40,7 +40,7 @@ export function selTypeSearchByPeakAndPlate(): void {
       guarded("selTypeSearchByPeakAndPlate reply", (reply) => {
         if (!isSuccess(reply) || !Array.isArray(reply.data)) return;
         const sets = reply.data.filter(
-          (set): set is Row => typeof set === "object" && set !== null && !Array.isArray(set),
+          (set): set is PeakAndPlateCity => typeof set === "object" && set !== null && !Array.isArray(set),
         );
         app.DbContext.ListPeakAndPlate = sets;
         const area = byId(PAGE_IDS.pictures);

@@ -13,6 +13,7 @@
 import { sameValue } from "../../../../core/document.ts";
 import type { Row } from "../../../../core/server.ts";
 import { firstLetterUpperCase, getCleanedString } from "../../../../core/text.ts";
+import type { PeakAndPlateCity, PeakAndPlateRule } from "../../../../data/reference.ts";
 import type { Vehicle } from "../../../../data/vehicles.ts";
 
 export class RuleDataError extends Error {
@@ -102,13 +103,14 @@ export function festiveDates(value: unknown): Set<string> {
 }
 
 /** Whether the rule's elements hold the wanted value, compared by text form. */
-function holds(value: unknown, wanted: unknown, field: string): boolean {
+export function holds(value: unknown, wanted: unknown, field: string): boolean {
   if (wanted === undefined || wanted === null) return false;
   return ruleElements(value, field).includes(textForm(wanted));
 }
 
 /** Whether a day key's value is a single rule: a record with a `Categoria`. */
-const isSingleRule = (value: unknown) => isRecord(value) && value.Categoria !== undefined && value.Categoria !== null;
+export const isSingleRule = (value: unknown): value is PeakAndPlateRule =>
+  isRecord(value) && value.Categoria !== undefined && value.Categoria !== null;
 
 /** The rules under one day key: a single rule, or the elements of a list (anything else has none). */
 function rulesOf(value: unknown): unknown[] {
@@ -184,8 +186,8 @@ export function buildListItemsByDay(list: readonly RestrictionEntry[]): string {
 }
 
 /** The rule sets in force, each given its parsed `ATRIBUTOS` as `LIST`; one that does not parse is logged and has none. */
-export function prepareRuleSets(list: readonly Row[]): Row[] {
-  const inForce: Row[] = [];
+export function prepareRuleSets(list: readonly PeakAndPlateCity[]): PeakAndPlateCity[] {
+  const inForce: PeakAndPlateCity[] = [];
   for (const record of list) {
     if (!isRecord(record)) continue;
     try {
@@ -200,7 +202,7 @@ export function prepareRuleSets(list: readonly Row[]): Row[] {
 }
 
 /** The first rule set whose name is the city's, letter case and accents aside. */
-export function ruleSetOfCity(ruleSets: readonly Row[], city: string): Row | undefined {
+export function ruleSetOfCity(ruleSets: readonly PeakAndPlateCity[], city: string): PeakAndPlateCity | undefined {
   const wanted = getCleanedString(city);
   return ruleSets.find((set) => getCleanedString(String(set.NOMBRE ?? "")) === wanted);
 }
@@ -209,7 +211,12 @@ export function ruleSetOfCity(ruleSets: readonly Row[], city: string): Row | und
  * The restriction days of a private vehicle in the member's city, joined as a sentence, or "" when there
  * is none (another service type, no rule set in force for the city, no rule for the plate).
  */
-export function restrictionDays(vehicle: Vehicle, city: string, ruleSets: readonly Row[], now: Date): string {
+export function restrictionDays(
+  vehicle: Vehicle,
+  city: string,
+  ruleSets: readonly PeakAndPlateCity[],
+  now: Date,
+): string {
   if (vehicle.TIPO_SERVICIO !== PRIVATE_SERVICE) return "";
   if (city.trim() === "") return "";
   const set = ruleSetOfCity(ruleSets, city);

@@ -1,6 +1,6 @@
 /** Readings of a vehicle record shared by the vehicles pane, the vehicle menu and the edit form. */
-import { sameValue } from "../../../../core/document.ts";
-import type { Vehicle } from "../../../../data/vehicles.ts";
+import { sameValue } from "../../core/document.ts";
+import type { Vehicle } from "../../data/vehicles.ts";
 
 /** A record's field as text ("" when missing). */
 export function fieldText(value: unknown): string {

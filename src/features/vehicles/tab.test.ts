@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { CallBack } from "../../../../core/server.ts";
-import type { Vehicle } from "../../../../data/vehicles.ts";
-import { installActions, uninstallActions } from "../../../../kit/actions.ts";
-import { ops, unregisterOps } from "../../../../kit/ops.ts";
-import { app } from "../../../../shell/app.ts";
-import { endRun, enterModulePage, freshRun } from "../../../../testing/dashboard-page.ts";
-import { loadTemplates } from "../../../../testing/panel-page.ts";
-import { FAILED } from "../../../../testing/replies.ts";
+import type { CallBack } from "../../core/server.ts";
+import type { Vehicle } from "../../data/vehicles.ts";
+import { installActions, uninstallActions } from "../../kit/actions.ts";
+import { ops, unregisterOps } from "../../kit/ops.ts";
+import { app } from "../../shell/app.ts";
+import { endRun, enterModulePage, freshRun } from "../../testing/dashboard-page.ts";
+import { loadTemplates } from "../../testing/panel-page.ts";
+import { FAILED } from "../../testing/replies.ts";
+import { BRENVO_VEHICLES, HOME_VEHICLES } from "./params.ts";
 import {
   addFirstVehicle,
   consultVehicle,
@@ -18,13 +19,13 @@ import {
 } from "./tab.ts";
 
 const calls = vi.hoisted(() => ({ sent: [] as { path: string; reply: CallBack }[], scripts: [] as string[] }));
-vi.mock("../../../../core/server.ts", async (original) => ({
-  ...(await original<typeof import("../../../../core/server.ts")>()),
+vi.mock("../../core/server.ts", async (original) => ({
+  ...(await original<typeof import("../../core/server.ts")>()),
   JsonGetCallAsyncF7: (path: string, _body: unknown, reply: CallBack) => calls.sent.push({ path, reply }),
   JsonPostCallAsyncF7: (path: string, _body: unknown, reply: CallBack) => calls.sent.push({ path, reply }),
 }));
-vi.mock("../../../../shell/navigation.ts", async (original) => ({
-  ...(await original<typeof import("../../../../shell/navigation.ts")>()),
+vi.mock("../../shell/navigation.ts", async (original) => ({
+  ...(await original<typeof import("../../shell/navigation.ts")>()),
   loadLocalScriptByModules: vi.fn(async (module: string, name: string) => {
     calls.scripts.push(`${module}/${name}`);
     return true;
@@ -55,24 +56,36 @@ const vehicle = (fields: Partial<Vehicle> & { ID_VEHICULO: number | string }): V
   ...fields,
 });
 
+const PANE_OPS = [
+  "consultVehicle",
+  "showVehicle",
+  "selShowMyVehicle",
+  "addFirstVehicle",
+  "createObjVehicle",
+  "loadListVehicle",
+  "openMenuVehicle",
+  "openViewAddVehicle",
+  "selShowMyPeakAndPlate",
+] as const;
+
 beforeEach(async () => {
   calls.sent.length = 0;
   calls.scripts.length = 0;
   freshRun("browser", { ID: 101, NOMBRE: "laura" });
   await enterModulePage("brenvo");
   loadTemplates("usc_listView");
-  registerVehicleTab();
+  registerVehicleTab(BRENVO_VEHICLES);
   installActions();
 });
 afterEach(() => {
   uninstallActions();
   endRun();
-  unregisterOps("consultVehicle", "showVehicle", "selShowMyVehicle", "createObjVehicle");
+  unregisterOps(...PANE_OPS);
 });
 
 describe("the vehicles pane", () => {
   it("fetches the member's vehicles into the store and draws them by id as a number, with their pictures", () => {
-    consultVehicle();
+    consultVehicle(BRENVO_VEHICLES);
     expect(calls.sent.map((call) => call.path)).toEqual(["/api/BvVehiculoV2/GetVehiculos/?v=101"]);
     calls.sent[0].reply({
       success: true,
@@ -83,7 +96,7 @@ describe("the vehicles pane", () => {
         vehicle({ ID_VEHICULO: 11, CLASE_VEHICULO: "BUSETA", URL_IMAGEN: null }),
       ],
     });
-    expect(app.DbContext.ListVehicles.map((v) => v.ID_VEHICULO)).toEqual([100, "9", 10, 11]);
+    expect(app.DbContext.ListVehicles.map((v: Vehicle) => v.ID_VEHICULO)).toEqual([100, "9", 10, 11]);
     expect(rows()).toEqual([
       { id: "9", title: "RENAULT / LOGAN", plate: "LTZ12D", picture: "img/auto/automotores/motoAutomotores.png" },
       { id: "10", title: "RENAULT / LOGAN", plate: "ABC123", picture: "https://fotos.example.com.co/10.png" },
@@ -95,7 +108,7 @@ describe("the vehicles pane", () => {
   });
 
   it("shows make, line and plate as text, never as markup, and refuses a photo address that is no web picture", () => {
-    createObjVehicle([
+    createObjVehicle(BRENVO_VEHICLES, [
       vehicle({
         ID_VEHICULO: 1,
         MARCA: '<img src=x onerror="alert(1)">',
@@ -113,9 +126,9 @@ describe("the vehicles pane", () => {
     ["a refused reply", { success: false, message: "no" }],
     ["a failed request", FAILED],
   ])("keeps the list and the rows after %s", (_case, reply) => {
-    createObjVehicle([vehicle({ ID_VEHICULO: 3 })]);
+    createObjVehicle(BRENVO_VEHICLES, [vehicle({ ID_VEHICULO: 3 })]);
     app.DbContext.ListVehicles = [vehicle({ ID_VEHICULO: 3 })];
-    consultVehicle();
+    consultVehicle(BRENVO_VEHICLES);
     calls.sent[0].reply(reply as never);
     expect(app.DbContext.ListVehicles).toHaveLength(1);
     expect(rows()).toHaveLength(1);
@@ -126,7 +139,7 @@ describe("the vehicles pane", () => {
     ["no data", null],
   ])("shows the splash for %s", (_case, data) => {
     app.DbContext.showMyListVehicle = true;
-    consultVehicle();
+    consultVehicle(BRENVO_VEHICLES);
     calls.sent[0].reply({ success: true, data });
     expect(app.DbContext.ListVehicles).toEqual([]);
     expect(app.DbContext.showMyListVehicle).toBe(false);
@@ -137,19 +150,19 @@ describe("the vehicles pane", () => {
     app.DbContext.ListVehicles = [vehicle({ ID_VEHICULO: 1 }), vehicle({ ID_VEHICULO: 2 })];
     showVehicle();
     expect(screens()).toEqual({ splash: false, options: true, list: false });
-    selShowMyVehicle();
+    selShowMyVehicle(BRENVO_VEHICLES);
     expect(screens()).toEqual({ splash: false, options: false, list: true });
     expect(app.DbContext.showMyListVehicle).toBe(true);
     expect(rows()).toHaveLength(2);
     app.DbContext.ListVehicles = [vehicle({ ID_VEHICULO: 1 })];
-    selShowMyVehicle();
+    selShowMyVehicle(BRENVO_VEHICLES);
     expect(rows()).toHaveLength(2);
   });
 
   it("the splash's tap turns its picture red for 300 ms, then opens the form in add mode", async () => {
     const picture = byId("imgClickAddVehicle") as HTMLImageElement;
     const tap = new MouseEvent("click", { cancelable: true });
-    addFirstVehicle(tap);
+    addFirstVehicle(BRENVO_VEHICLES, tap);
     expect(tap.defaultPrevented).toBe(true);
     expect(picture.getAttribute("src")).toBe("img/auto/icon/register_red.png");
     await vi.advanceTimersByTimeAsync(SPLASH_TAP_MS - 1);
@@ -163,14 +176,14 @@ describe("the vehicles pane", () => {
 
   it("the splash's tap does nothing while the member has a vehicle", async () => {
     app.DbContext.ListVehicles = [vehicle({ ID_VEHICULO: 1 })];
-    addFirstVehicle();
+    addFirstVehicle(BRENVO_VEHICLES);
     await vi.advanceTimersByTimeAsync(SPLASH_TAP_MS);
     expect(byId("imgClickAddVehicle")?.getAttribute("src")).toBe("img/auto/icon/register_blue.png");
     expect(calls.scripts).toEqual([]);
   });
 
   it("a row's tap opens the vehicle's menu with its id as a number; PICO Y PLACA opens its page", async () => {
-    createObjVehicle([vehicle({ ID_VEHICULO: 12 })]);
+    createObjVehicle(BRENVO_VEHICLES, [vehicle({ ID_VEHICULO: 12 })]);
     app.DbContext.showMyListVehicle = true;
     (document.querySelector("#divContentListVehicle li") as HTMLElement).click();
     expect(app.DbContext.IdVehicleSelected).toBe(12);
@@ -181,13 +194,46 @@ describe("the vehicles pane", () => {
     await app.mainView.router.idle();
     expect(app.mainView.router.currentUrl).toBe("modules/brenvo/pages/peakAndPlate.html");
   });
+});
 
-  it("the module's dashboard logic defines the pane's operations before its start asks for the member's vehicles", async () => {
-    const { default: dashboardLogic } = await import("../dashboard.ts");
-    unregisterOps("consultVehicle", "showVehicle", "selShowMyVehicle", "createObjVehicle");
-    app.loadDashboard = false;
-    dashboardLogic();
-    expect(calls.sent.map((call) => call.path)).toContain("/api/BvVehiculoV2/GetVehiculos/?v=101");
-    expect(typeof ops.selShowMyVehicle).toBe("function");
+describe("the home module's copy of the pane", () => {
+  beforeEach(() => {
+    unregisterOps(...PANE_OPS);
+    registerVehicleTab(BRENVO_VEHICLES);
+    registerVehicleTab(HOME_VEHICLES);
+    // the home module has none of the pages its copies name
+    vi.spyOn(console, "error").mockImplementation(() => {});
+  });
+
+  it("answers under the same names once registered last, pointing at the home module's folder and pictures", async () => {
+    ops.createObjVehicle?.([
+      vehicle({ ID_VEHICULO: 2, CLASE_VEHICULO: "MOTOCICLETA" }),
+      vehicle({ ID_VEHICULO: 1, CLASE_VEHICULO: "GRUA" }),
+    ]);
+    expect(rows().map((row) => row.picture)).toEqual([
+      "img/home/automotores/carroAutomotores.png",
+      "img/home/automotores/motoAutomotores.png",
+    ]);
+    expect(document.querySelector("#divContentListVehicle li")?.classList.contains("vehicle-row-home")).toBe(true);
+    (document.querySelector("#divContentListVehicle li") as HTMLElement).click();
+    expect(app.DbContext.IdVehicleSelected).toBe(1);
+    ops.selShowMyPeakAndPlate?.();
+    expect(calls.scripts).toEqual(["home/vehicleMenu", "home/peakAndPlate"]);
+    await app.mainView.router.idle();
+  });
+
+  it("turns the splash picture to the home module's red and opens the home form page", async () => {
+    const picture = byId("imgClickAddVehicle") as HTMLImageElement;
+    ops.addFirstVehicle?.();
+    expect(picture.getAttribute("src")).toBe("img/home/icon/register_red.png");
+    await vi.advanceTimersByTimeAsync(SPLASH_TAP_MS);
+    expect(picture.getAttribute("src")).toBe("img/home/icon/register_blue.png");
+    expect(calls.scripts).toEqual(["home/vehicleProfile"]);
+    await app.mainView.router.idle();
+  });
+
+  it("leaves the vehicle module's form opener in place", () => {
+    ops.openViewAddVehicle?.();
+    expect(calls.scripts).toEqual(["brenvo/vehicleProfile"]);
   });
 });

@@ -1,26 +1,27 @@
 /**
  * The vehicle dashboard's "Automotor" pane (`tabAutomotive`): the splash that invites a first register,
  * the options screen ("PICO Y PLACA", "MIS AUTOMOTORES") and the list of the member's vehicles, each row
- * opening that vehicle's menu. The dashboard logic registers these operations at every entry into the
- * module; the vehicle screens return to the pane through `returnToVehiclesTab`.
+ * opening that vehicle's menu. A dashboard logic registers these operations with its module's parameter
+ * set at every entry into the module (the copy registered last answers); the vehicle screens return to
+ * the pane through `returnToVehiclesTab`.
  */
-import "../../../../styles/vehicles.css";
-import { guard, guarded } from "../../../../core/guard.ts";
-import { isEmptyObj } from "../../../../core/lists.ts";
-import { isSuccess } from "../../../../core/server.ts";
-import { getVehiculos, type Vehicle } from "../../../../data/vehicles.ts";
-import { classPicture, vehiclePhoto } from "../../../../features/vehicles/pictures.ts";
-import { actionAttrs, attrText } from "../../../../kit/markup.ts";
-import { type ActionOp, ops, registerActions, registerOps } from "../../../../kit/ops.ts";
-import { app } from "../../../../shell/app.ts";
-import { BackView } from "../../../../shell/back.ts";
-import { LoadViewPage, loadLocalScriptByModules } from "../../../../shell/navigation.ts";
-import { doOnOrientationChange } from "../../../../shell/relayout.ts";
-import type { ListViewRow } from "../../../../shell/template-contexts.ts";
-import { GetView } from "../../../../shell/templates.ts";
+import "../../styles/vehicles.css";
+import { guard, guarded } from "../../core/guard.ts";
+import { isEmptyObj } from "../../core/lists.ts";
+import { isSuccess } from "../../core/server.ts";
+import { getVehiculos, type Vehicle } from "../../data/vehicles.ts";
+import { actionAttrs, attrText } from "../../kit/markup.ts";
+import { type ActionOp, ops, registerActions, registerOps } from "../../kit/ops.ts";
+import { app } from "../../shell/app.ts";
+import { BackView } from "../../shell/back.ts";
+import { doOnOrientationChange } from "../../shell/relayout.ts";
+import type { ListViewRow } from "../../shell/template-contexts.ts";
+import { GetView } from "../../shell/templates.ts";
+import { openModuleScreen } from "./open-screen.ts";
+import { BRENVO_VEHICLES, type VehicleTabParams } from "./params.ts";
+import { classPicture, vehiclePhoto } from "./pictures.ts";
 import { fieldText, idOf, plateText, vehicleList } from "./records.ts";
 
-export const MODULE = "brenvo";
 export const PANE_IDS = {
   pane: "tabAutomotive",
   tabItem: "divTabAutomotive",
@@ -31,8 +32,6 @@ export const PANE_IDS = {
   options: "divContentOptionVehicle",
 } as const;
 export const LIST_ID = "listVehicle";
-export const SPLASH_PICTURE = "img/auto/icon/register_blue.png";
-export const SPLASH_PICTURE_TAPPED = "img/auto/icon/register_red.png";
 /** The splash picture stays red this long before the form opens. */
 export const SPLASH_TAP_MS = 300;
 
@@ -47,15 +46,17 @@ function show(id: string, on: boolean): void {
   if (el) el.hidden = !on;
 }
 
-/** The member's vehicles into `ListVehicles`, and their rows; a failed or refused request changes nothing. */
-export function consultVehicle(): void {
-  guard("consultVehicle", () => {
+/**
+ * The member's vehicles into `ListVehicles`, and their rows; a failed or refused request changes nothing.
+ */
+export function consultVehicle(p: VehicleTabParams): void {
+  guard(`${p.module} consultVehicle`, () => {
     getVehiculos(
       app.DbContext.User.ID,
-      guarded("consultVehicle reply", (reply) => {
+      guarded(`${p.module} consultVehicle reply`, (reply) => {
         if (!isSuccess(reply)) return;
         app.DbContext.ListVehicles = vehicleList(reply.data);
-        createObjVehicle(app.DbContext.ListVehicles);
+        createObjVehicle(p, app.DbContext.ListVehicles);
       }),
     );
   });
@@ -73,34 +74,31 @@ export function showVehicle(): void {
 }
 
 /** "MIS AUTOMOTORES": the list, its rows drawn only when none is there yet. */
-export function selShowMyVehicle(): void {
-  guard("selShowMyVehicle", () => {
+export function selShowMyVehicle(p: VehicleTabParams): void {
+  guard(`${p.module} selShowMyVehicle`, () => {
     show(PANE_IDS.list, true);
     show(PANE_IDS.options, false);
     app.DbContext.showMyListVehicle = true;
-    if (!byId(PANE_IDS.rows)?.querySelector("li")) createObjVehicle(app.DbContext.ListVehicles);
+    if (!byId(PANE_IDS.rows)?.querySelector("li")) createObjVehicle(p, app.DbContext.ListVehicles);
   });
 }
 
 /** Opens the vehicle form in add mode. */
-export function openViewAddVehicle(): void {
-  guard("openViewAddVehicle", () => {
-    void LoadViewPage("vehicleProfile", MODULE);
-    void loadLocalScriptByModules(MODULE, "vehicleProfile");
-  });
+export function openViewAddVehicle(p: VehicleTabParams = BRENVO_VEHICLES): void {
+  guard(`${p.module} openViewAddVehicle`, () => openModuleScreen(p.module, "vehicleProfile"));
 }
 
 /** The splash's tap: without vehicles, the picture turns red and 300 ms later the form opens. */
-export function addFirstVehicle(evt?: Event): void {
-  guard("addFirstVehicle", () => {
+export function addFirstVehicle(p: VehicleTabParams, evt?: Event): void {
+  guard(`${p.module} addFirstVehicle`, () => {
     evt?.preventDefault();
     if (!isEmptyObj(app.DbContext.ListVehicles)) return;
     const picture = byId(PANE_IDS.splashPicture);
-    if (picture instanceof HTMLImageElement) picture.src = SPLASH_PICTURE_TAPPED;
+    if (picture instanceof HTMLImageElement) picture.src = p.splashPictureTapped;
     setTimeout(
-      guarded("addFirstVehicle later", () => {
-        openViewAddVehicle();
-        if (picture instanceof HTMLImageElement) picture.src = SPLASH_PICTURE;
+      guarded(`${p.module} addFirstVehicle later`, () => {
+        openViewAddVehicle(p);
+        if (picture instanceof HTMLImageElement) picture.src = p.splashPicture;
       }),
       SPLASH_TAP_MS,
     );
@@ -114,12 +112,12 @@ function idOrder(vehicle: Vehicle): number {
 }
 
 /** One row of the list: the photo or the class picture, make / line, the plate, the menu on a tap. */
-function vehicleRow(vehicle: Vehicle): ListViewRow {
+function vehicleRow(p: VehicleTabParams, vehicle: Vehicle): ListViewRow {
   const photo = vehiclePhoto(vehicle);
   return {
-    liClass: "vehicle-row",
+    liClass: p.rowClass,
     itemMedia: true,
-    imgMedia: photo ?? classPicture(vehicle.CLASE_VEHICULO),
+    imgMedia: photo ?? classPicture(vehicle.CLASE_VEHICULO, p.classPictures),
     styleMedia: photo ? PHOTO_STYLE : CLASS_PICTURE_STYLE,
     title: `${fieldText(vehicle.MARCA)} / ${fieldText(vehicle.LINEA)}`,
     styleTitle: "color:#000",
@@ -133,8 +131,8 @@ function vehicleRow(vehicle: Vehicle): ListViewRow {
  * Draws the rows of the vehicles, in ascending id order. An empty or missing list shows the splash
  * instead (the rows drawn before stay in the hidden list).
  */
-export function createObjVehicle(data: unknown): void {
-  guard("createObjVehicle", () => {
+export function createObjVehicle(p: VehicleTabParams, data: unknown): void {
+  guard(`${p.module} createObjVehicle`, () => {
     const vehicles = vehicleList(data);
     if (vehicles.length === 0) {
       app.DbContext.showMyListVehicle = false;
@@ -142,7 +140,7 @@ export function createObjVehicle(data: unknown): void {
       return;
     }
     const ordered = [...vehicles].sort((a, b) => idOrder(a) - idOrder(b));
-    loadListVehicle(ordered.map(vehicleRow));
+    loadListVehicle(ordered.map((vehicle) => vehicleRow(p, vehicle)));
   });
 }
 
@@ -156,20 +154,18 @@ export function loadListVehicle(tempList: ListViewRow[]): void {
 }
 
 /** A row's tap: the vehicle's menu. */
-export function openMenuVehicle(id: number | string): void {
-  guard("openMenuVehicle", () => {
+export function openMenuVehicle(p: VehicleTabParams, id: number | string): void {
+  guard(`${p.module} openMenuVehicle`, () => {
     app.DbContext.IdVehicleSelected = id;
-    void LoadViewPage("vehicleMenu", MODULE);
-    void loadLocalScriptByModules(MODULE, "vehicleMenu");
+    openModuleScreen(p.module, "vehicleMenu");
   });
 }
 
 /** "PICO Y PLACA": the peak-and-plate page. */
-export function selShowMyPeakAndPlate(): void {
-  guard("selShowMyPeakAndPlate", () => {
+export function selShowMyPeakAndPlate(p: VehicleTabParams): void {
+  guard(`${p.module} selShowMyPeakAndPlate`, () => {
     app.DbContext.showMyListVehicle = false;
-    void LoadViewPage("peakAndPlate", MODULE);
-    void loadLocalScriptByModules(MODULE, "peakAndPlate");
+    openModuleScreen(p.module, "peakAndPlate");
   });
 }
 
@@ -193,31 +189,35 @@ export function returnToVehiclesTab(): void {
   });
 }
 
-const paneActions: Record<string, ActionOp> = {
-  addFirstVehicle: (_data, _el, event) => addFirstVehicle(event),
-  openViewAddVehicle: () => openViewAddVehicle(),
-  selShowMyPeakAndPlate: () => selShowMyPeakAndPlate(),
-  selShowMyVehicle: () => selShowMyVehicle(),
-  openMenuVehicle: (data) => openMenuVehicle(idOf(data.id)),
-};
-
-/** The pane's operations and the handlers of its controls, defined again at every entry into the module. */
-export function registerVehicleTab(): void {
+/**
+ * The pane's operations and the handlers of its controls with the module's parameter set, defined again
+ * at every entry into the module. The form's opener belongs to the vehicle module's copy alone.
+ */
+export function registerVehicleTab(p: VehicleTabParams): void {
+  const openMenu = (id: number | string) => openMenuVehicle(p, id);
   registerOps({
-    consultVehicle,
+    consultVehicle: () => consultVehicle(p),
     showVehicle,
-    selShowMyVehicle,
-    addFirstVehicle,
-    createObjVehicle,
+    selShowMyVehicle: () => selShowMyVehicle(p),
+    addFirstVehicle: (evt) => addFirstVehicle(p, evt),
+    createObjVehicle: (data) => createObjVehicle(p, data),
     loadListVehicle,
-    openMenuVehicle,
-    openViewAddVehicle,
-    selShowMyPeakAndPlate,
+    openMenuVehicle: openMenu,
+    selShowMyPeakAndPlate: () => selShowMyPeakAndPlate(p),
   });
+  const paneActions: Record<string, ActionOp> = {
+    addFirstVehicle: (_data, _el, event) => addFirstVehicle(p, event),
+    selShowMyPeakAndPlate: () => selShowMyPeakAndPlate(p),
+    selShowMyVehicle: () => selShowMyVehicle(p),
+    openMenuVehicle: (data) => openMenu(idOf(data.id)),
+  };
   registerActions(paneActions);
+  if (!p.addEntry) return;
+  registerOps({ openViewAddVehicle: () => openViewAddVehicle(p) });
+  registerActions({ openViewAddVehicle: () => openViewAddVehicle(p) });
 }
 
-declare module "../../../../kit/ops.ts" {
+declare module "../../kit/ops.ts" {
   interface OpsTable {
     /** the member's vehicles into `ListVehicles` and the vehicles pane */
     consultVehicle: () => void;
