@@ -22,10 +22,10 @@ import {
   keepObjectiveMarkets,
   keepServices,
   keepServicesByType,
+  referencePaths,
   type Service,
 } from "../data/reference.ts";
 import { ops, registerOps } from "../kit/ops.ts";
-import { apiIndex } from "./api-index.ts";
 import { app } from "./app.ts";
 import type { DbContext } from "./db-context/index.ts";
 import { departments } from "./tables/departments.ts";
@@ -209,7 +209,9 @@ export interface PeakAndPlateLoader {
 
 export const SHELL_PEAK_AND_PLATE: PeakAndPlateLoader = {
   name: "loadPeakAndPlate",
-  path: apiIndex.searchPeakAndPlate,
+  // the shell's path table names it `searchPeakAndPlate`; read from the data layer, which keeps that
+  // table (and the digest it pulls in) out of the first screen's code
+  path: referencePaths.GetAllPicoPlaca,
 };
 
 /** The peak-and-plate rule sets, kept in memory only (`ListPeakAndPlate`). */
