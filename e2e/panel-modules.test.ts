@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { LAURA, onShow } from "./account-steps.ts";
+import { dialogText, LAURA, onShow } from "./account-steps.ts";
+import { PENALTY_START } from "./emergency-module-steps.ts";
 import { openApp } from "./harness.ts";
 import {
   barItems,
@@ -59,6 +60,12 @@ describe("module entry from the panel", () => {
       await expect.poll(() => mailbox(page)).toEqual([`colour color-panel-${module.type}`, "list false"]);
       expect((await theme(page)).type).toBe(module.type);
       expect(await page.locator("#divContentToolbar").isVisible()).toBe(module.shown);
+      if (module.id === "emergency") {
+        // the emergency module greets every entry with its notice against misuse, which covers the arrow
+        await expect.poll(() => dialogText(page)).toContain(PENALTY_START);
+        await page.click("#btnMsg-alertV2");
+        await expect.poll(() => dialogText(page)).toBeNull();
+      }
 
       // the vehicle and home dashboards' arrow is btnOpenOptions, the other modules' btnBackDashboard
       await page.click('.page[data-name="dashboard"] .back-arrow');
