@@ -6,7 +6,7 @@ import { type ChildProcess, execFileSync, spawn } from "node:child_process";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { afterAll, beforeAll } from "vitest";
+import { afterAll, beforeAll, expect } from "vitest";
 
 const root = join(import.meta.dirname, "..");
 
@@ -195,6 +195,21 @@ export async function openApp(browser: Browser, server: StandInServer, options: 
     }, options.localStorage);
   }
   await context.addInitScript(() => {
+    // the replies whose bodies the page has read, with the page's time of the reading: the app reads a
+    // reply's body and hands it to its callback in one go, so a test that finds a reply here knows its
+    // callback has run
+    const read: Array<{ url: string; at: number }> = [];
+    (window as any).__repliesRead = read;
+    const text = Response.prototype.text;
+    Response.prototype.text = function (this: Response) {
+      const url = this.url;
+      return text.call(this).then((body) => {
+        read.push({ url, at: Date.now() });
+        return body;
+      });
+    };
+  });
+  await context.addInitScript(() => {
     const seen: string[] = [];
     (window as any).__cspViolations = seen;
     document.addEventListener("securitypolicyviolation", (event) => {
@@ -209,6 +224,27 @@ export async function openApp(browser: Browser, server: StandInServer, options: 
   page.on("pageerror", (error) => errors.push(String(error)));
   await page.goto(new URL(options.path ?? "/", server.url).href);
   return { context, page, errors };
+}
+
+/**
+ * The page's times (its own `Date.now()`, the fake clock's under `page.clock`) at which it had read the
+ * replies whose address contains `pathPart`: once a reply is listed its callback has run.
+ */
+export async function repliesRead(page: Page, pathPart: string): Promise<number[]> {
+  return page.evaluate(
+    (part) =>
+      ((window as any).__repliesRead as Array<{ url: string; at: number }>)
+        .filter((reply) => reply.url.includes(part))
+        .map((reply) => reply.at),
+    pathPart,
+  );
+}
+
+/** Waits until the page has read the reply of every request of that path the server has received. */
+export async function untilRepliesRead(page: Page, server: StandInServer, pathPart: string): Promise<void> {
+  await expect
+    .poll(async () => (await server.requests(pathPart)).length - (await repliesRead(page, pathPart)).length)
+    .toBe(0);
 }
 
 /** Reads the CSP violations the page has reported so far. */

@@ -1,6 +1,6 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { launchBrowser, StandInServer, useStandIn } from "./harness.ts";
+import { launchBrowser, repliesRead, StandInServer, useStandIn } from "./harness.ts";
 import { fakeCalls, openAppWithClock, pageOnShow } from "./startup-clock.ts";
 
 const WELCOME = [
@@ -99,9 +99,13 @@ describe("start-up on a fake Android phone", () => {
     // this phone's secure store holds no password form, so the server refuses it
     expect(relogin.body).toMatchObject({ user: STORED_MEMBER.CORREO, ec: true });
 
-    await page.clock.runFor(1_900);
+    // the 2 s count from the page's reading of the refusal, which comes in real time while the clock stands
+    await expect.poll(async () => (await repliesRead(page, "PostLogin")).length).toBe(1);
+    const [refusedAt] = await repliesRead(page, "PostLogin");
+    const untilIntro = refusedAt + 2_000 - (await page.evaluate(() => Date.now()));
+    await page.clock.runFor(untilIntro - 1);
     expect(await pageOnShow(opened)).toBe("panel");
-    await page.clock.runFor(200);
+    await page.clock.runFor(1);
     await expect.poll(() => pageOnShow(opened)).toBe("intro");
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem("User"))) ?? "{}").ID).toBe(101);
 
