@@ -1,7 +1,7 @@
 import type { Browser } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { LAURA, logIn, memberState, onShow } from "./account-steps.ts";
-import { openApp, type StandInServer, useStandIn } from "./harness.ts";
+import { openApp, repliesRead, type StandInServer, useStandIn } from "./harness.ts";
 
 describe("a logged-in member after a reload", () => {
   let server: StandInServer;
@@ -24,13 +24,17 @@ describe("a logged-in member after a reload", () => {
       expect(logged.secret).toBe(logged.user.CONTRASENA);
 
       await server.clearRequests();
+      // the reloaded app's timers on the page clock, which goes at its own pace until the test moves it
+      await page.clock.install();
       await page.reload();
       await onShow(page, '.page[data-name="panel"]');
       await expect.poll(async () => (await server.requests("PostLogin")).length, { timeout: 10_000 }).toBe(1);
       const [relogin] = await server.requests("PostLogin");
       expect(relogin.body).toEqual({ user: LAURA.email, pass: logged.user.CONTRASENA, ec: true });
       await expect.poll(async () => (await memberState(page)).user.ID).toBe(101);
-      await page.waitForTimeout(2_500);
+      // once the accepted re-login is read, the intro that a refusal brings back 2 s later never comes
+      await expect.poll(async () => (await repliesRead(page, "PostLogin")).length).toBe(1);
+      await page.clock.runFor(2_500);
       expect(await page.locator('.page[data-name="panel"]').isVisible()).toBe(true);
 
       const plain = await page.evaluate(() => ({ ...localStorage }));
