@@ -111,21 +111,23 @@ describe("the screen kit", () => {
     await page.evaluate(async () => {
       const { GetView } = await window.__test!.load<typeof import("../src/shell/templates.ts")>("shell/templates.ts");
       const { createSlider } = await window.__test!.load<typeof import("../src/kit/slider.ts")>("kit/slider.ts");
-      const box = document.getElementById("divContentSliderPanel")!;
+      // a box and ids of the test's own: the panel's start may draw its own slider again at any time
+      const box = document.createElement("div");
+      document.getElementById("divContentSliderPanel")!.after(box);
       const data = ["#28225c", "#f5a623", "#00a09a"].map((color) => ({
         str: `<div style="height:120px;background:${color}"></div>`,
       }));
-      box.innerHTML = GetView("usc_slider", { id: "sliderNews", type: "dashboard-slider", data });
-      (window as any).__slider = createSlider(box.querySelector<HTMLElement>("#sliderNews")!, { autoplay: 300 });
+      box.innerHTML = GetView("usc_slider", { id: "sliderKit", type: "dashboard-slider", data });
+      (window as any).__slider = createSlider(box.querySelector<HTMLElement>("#sliderKit")!, { autoplay: 300 });
     });
     const index = () => page.evaluate(() => (window as any).__slider.index as number);
-    const dots = page.locator("#sliderNews .slider-dot");
+    const dots = page.locator("#sliderKit .slider-dot");
     expect(await dots.count()).toBe(3);
-    await expect.poll(index, { timeout: 3000 }).toBe(1);
+    await expect.poll(index).toBe(1);
     await expect
-      .poll(() => page.locator("#sliderNews .slider-wrapper").evaluate((el) => el.scrollLeft))
+      .poll(() => page.locator("#sliderKit .slider-wrapper").evaluate((el) => el.scrollLeft))
       .toBeGreaterThan(0);
-    await expect.poll(index, { timeout: 3000 }).toBe(0);
+    await expect.poll(index).toBe(0);
     await page.evaluate(() => (window as any).__slider.autoplay.stop());
     const stopped = await index();
     await page.waitForTimeout(700);
@@ -138,12 +140,8 @@ describe("the screen kit", () => {
       const { createSlider } = await window.__test!.load<typeof import("../src/kit/slider.ts")>("kit/slider.ts");
       const old = (window as any).__slider;
       old.autoplay.start();
-      const fresh = createSlider(document.querySelector<HTMLElement>("#sliderNews")!, { autoplay: 300 })!;
-      return [
-        old.autoplay.running,
-        fresh.autoplay.running,
-        document.querySelectorAll("#sliderNews .slider-dot").length,
-      ];
+      const fresh = createSlider(document.querySelector<HTMLElement>("#sliderKit")!, { autoplay: 300 })!;
+      return [old.autoplay.running, fresh.autoplay.running, document.querySelectorAll("#sliderKit .slider-dot").length];
     });
     expect(running).toEqual([false, true, 3]);
     await context.close();
