@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { dialogText, LAURA, onShow } from "./account-steps.ts";
 import { PENALTY_START } from "./emergency-module-steps.ts";
-import { openApp } from "./harness.ts";
+import { openApp, repliesRead, untilRepliesRead } from "./harness.ts";
 import {
   barItems,
   enterPanel,
@@ -101,12 +101,17 @@ describe("module entry from the panel", () => {
       geolocation: MEDELLIN,
     });
     await enterPanel(page, LAURA.email, LAURA.password);
-    const before = await page.evaluate(() => localStorage.getItem("ListServiceByType"));
+    const FILTER = "PostAllListServicesByFilter";
+    const filtersRead = async () => (await repliesRead(page, FILTER)).length;
+    const panelFilters = await filtersRead();
     await tapHidden(page, '#divContentDashboard [data-module="brenvo"]');
     await onShow(page, '.page[data-name="dashboard"] .navbar.color-panel-auto');
-    // the vehicle classes' reply rebuilds the module's filters while the member is in the module: it has
-    // come (and kept the classes) before the recording starts
+    // the vehicle classes' reply rebuilds the module's filters while the member is in the module, and the
+    // module's own service list replaces its entry of the stored lists: both have come before the recording
     await expect.poll(() => page.evaluate(() => localStorage.getItem("ListClass") !== null)).toBe(true);
+    await expect.poll(filtersRead).toBeGreaterThan(panelFilters);
+    await untilRepliesRead(page, road.server, FILTER);
+    const before = await page.evaluate(() => localStorage.getItem("ListServiceByType"));
     // the grid and filter operations a vehicle or home dashboard defines under the shared names
     await page.evaluate(async () => {
       const { registerOps } = await window.__test!.load<typeof import("../src/kit/ops.ts")>("kit/ops.ts");
