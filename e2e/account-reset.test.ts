@@ -39,6 +39,30 @@ describe("password reset", () => {
     await context.close();
   });
 
+  it("a tap on the link while the log-in logic is still on its way opens the question once the logic has come", async () => {
+    const { page, context } = await openApp(browser, server);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let asked = false;
+    await page.route(/\/assets\/login-[^/]*\.js$/, async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    await onShow(page, "#btnIntroLogin");
+    await page.click("#btnIntroLogin");
+    await onShow(page, "#btnLoginForgetPassword");
+    await expect.poll(() => asked).toBe(true);
+    await page.click("#btnLoginForgetPassword");
+    expect(await page.locator("#textResetPasswordEmail").count()).toBe(0);
+    release();
+    await onShow(page, "#textResetPasswordEmail");
+    expect(await dialogText(page, "confirmV2")).toContain("Para restablecer la contraseña");
+    await context.close();
+  });
+
   it("tells the member when the address is not registered", async () => {
     const { page, context } = await openApp(browser, server);
     await onShow(page, "#btnIntroLogin");

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installActions, uninstallActions } from "./actions.ts";
+import { holdTapsWhile, installActions, uninstallActions } from "./actions.ts";
 import { actions, registerActions, unregisterActions } from "./ops.ts";
 
 describe("the delegated data-action listener", () => {
@@ -71,6 +71,52 @@ describe("the delegated data-action listener", () => {
     });
     expect(() => click("b")).not.toThrow();
     expect(error).toHaveBeenCalled();
+  });
+
+  it("while a screen logic is on its way a tap on a control without its operation waits for it; others run at once", async () => {
+    let loaded = () => {};
+    const later = vi.fn();
+    holdTapsWhile(
+      new Promise<void>((resolve) => {
+        loaded = resolve;
+      }),
+    );
+    click("ghost");
+    click("b");
+    expect(op).toHaveBeenCalledTimes(1);
+    registerActions({ notThere: later });
+    expect(later).not.toHaveBeenCalled();
+    loaded();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(later).toHaveBeenCalledTimes(1);
+    expect(later.mock.calls[0][1]).toBe(document.getElementById("ghost"));
+    unregisterActions("notThere");
+  });
+
+  it("a held tap waits for the last of several logics (a failed one too), and runs nothing once its control has left", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    let first = () => {};
+    let second = (_error: Error) => {};
+    const later = vi.fn();
+    holdTapsWhile(new Promise<void>((resolve) => (first = resolve)));
+    holdTapsWhile(new Promise<void>((_resolve, reject) => (second = reject)));
+    click("ghost");
+    registerActions({ notThere: later });
+    first();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(later).not.toHaveBeenCalled();
+    document.getElementById("ghost")!.remove();
+    second(new Error("chunk not found"));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(later).not.toHaveBeenCalled();
+    unregisterActions("notThere");
+    // with nothing on its way a missing operation only warns
+    document.body.insertAdjacentHTML("beforeend", '<button id="ghost2" data-action="notThere">x</button>');
+    click("ghost2");
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining("notThere"));
   });
 
   it("the copy registered last runs, and installing twice dispatches once", () => {

@@ -16,6 +16,10 @@
  * click. Disabled controls run nothing. A link with `data-action` does not follow its address. The
  * operation runs under the catch-all; an operation not (yet) registered writes a console warning.
  *
+ * A page is on show before its screen's logic has registered its handlers: while a logic is on its way
+ * (`holdTapsWhile`), a tap whose operation is not registered yet waits, and runs once every logic asked
+ * for has run (a tap on a control that has left the document by then runs nothing).
+ *
  * Installing the listener also hands the form setters (core/setters.ts) the same handlers, so that a
  * field's `zelm-eventExec` runs the handler its `data-action` names.
  */
@@ -48,18 +52,50 @@ function isDisabled(el: HTMLElement): boolean {
   return el.matches(":disabled") || el.getAttribute("aria-disabled") === "true";
 }
 
+let logicsOnTheWay = 0;
+const heldTaps: Array<{ element: HTMLElement; event: Event }> = [];
+
+function releaseHeldTaps(): void {
+  for (const { element, event } of heldTaps.splice(0)) {
+    if (element.isConnected) runAction(element, event);
+  }
+}
+
+/**
+ * Holds the taps on controls whose operation is not registered yet until `loading` (a screen logic's
+ * load and run) has settled; with several on their way, until the last has.
+ */
+export function holdTapsWhile(loading: Promise<unknown>): void {
+  logicsOnTheWay += 1;
+  const settled = () => {
+    logicsOnTheWay -= 1;
+    if (logicsOnTheWay === 0) releaseHeldTaps();
+  };
+  loading.then(settled, settled);
+}
+
+/** Runs the control's operation now, or holds the tap while the logic that registers it is on its way. */
+function dispatch(el: HTMLElement, event: Event): void {
+  const name = el.dataset.action;
+  if (name && typeof actions[name] !== "function" && logicsOnTheWay > 0) {
+    heldTaps.push({ element: el, event });
+    return;
+  }
+  runAction(el, event);
+}
+
 function onClick(event: Event): void {
   const target = event.target instanceof Element ? event.target : null;
   const el = target?.closest<HTMLElement>("[data-action]");
   if (!el || actsOnChange(el) || isDisabled(el)) return;
   if (el instanceof HTMLAnchorElement) event.preventDefault();
-  runAction(el, event);
+  dispatch(el, event);
 }
 
 function onChange(event: Event): void {
   const el = event.target instanceof HTMLElement ? event.target : null;
   if (!el?.dataset.action || !actsOnChange(el) || isDisabled(el)) return;
-  runAction(el, event);
+  dispatch(el, event);
 }
 
 let installedOn: Document | null = null;

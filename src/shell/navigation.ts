@@ -11,6 +11,7 @@
  * `src/viewmodel/<name>.ts`, module logic `src/modules/<id>/viewmodel/<name>.ts` (lazy chunks).
  */
 import { guard, logError } from "../core/guard.ts";
+import { holdTapsWhile } from "../kit/actions.ts";
 import { closePanel } from "../kit/panels.ts";
 import { closePopup } from "../kit/popups.ts";
 import type { NavigateOptions } from "../kit/router.ts";
@@ -91,7 +92,24 @@ function screenName(key: string): string {
   return key.replace(/^\.\.\/(?:modules\/)?/, "").replace(/(?:viewmodel\/)|(?:\.ts$)/g, "");
 }
 
-async function runLogic(key: string, where: string, callback?: (argument?: unknown) => unknown, argument?: unknown) {
+/** Runs a screen logic; the taps on its page's controls wait for it (kit/actions.ts). */
+function runLogic(
+  key: string,
+  where: string,
+  callback?: (argument?: unknown) => unknown,
+  argument?: unknown,
+): Promise<boolean> {
+  const running = loadAndRunLogic(key, where, callback, argument);
+  holdTapsWhile(running);
+  return running;
+}
+
+async function loadAndRunLogic(
+  key: string,
+  where: string,
+  callback?: (argument?: unknown) => unknown,
+  argument?: unknown,
+): Promise<boolean> {
   const loader = screenLoaders[key];
   let logic: ScreenLogic;
   try {
