@@ -20,6 +20,7 @@ import { markTimeInit } from "./welcome-toasts.ts";
 const calls = vi.hoisted(() => ({
   posts: [] as Array<{ path: string; body: any; reply: CallBack }>,
   pages: [] as string[],
+  kept: [] as boolean[],
   emergency: 0,
 }));
 
@@ -28,8 +29,9 @@ vi.mock("../core/server.ts", async (original) => ({
   JsonPostCallAsyncF7: (path: string, body: unknown, reply: CallBack) => calls.posts.push({ path, body, reply }),
 }));
 vi.mock("./navigation.ts", () => ({
-  LoadViewPage: (page: string) => {
+  LoadViewPage: (page: string, _module?: string, options?: { keepShown?: boolean }) => {
     calls.pages.push(page);
+    calls.kept.push(options?.keepShown === true);
     return Promise.resolve(true);
   },
 }));
@@ -67,6 +69,7 @@ beforeEach(() => {
   localStorage.clear();
   calls.posts.length = 0;
   calls.pages.length = 0;
+  calls.kept.length = 0;
   calls.emergency = 0;
   const fake = fakePlatform({ platform: "android", pushId: "push-7" });
   installPlatform(fake.ports);
@@ -153,11 +156,12 @@ describe("the restore of a stored member", () => {
     ["an empty text", ""],
     ['the text "undefined"', "undefined"],
   ])(
-    "with %s under User there is no member: the intro page opens at once and nothing is posted",
+    "with %s under User there is no member: the intro page opens at once (the one on show kept) and nothing is posted",
     async (_case, text) => {
       if (text !== null) localStorage.setItem("User", text);
       loadInfoAndDataUser();
       expect(calls.pages).toEqual(["intro"]);
+      expect(calls.kept).toEqual([true]);
       await vi.advanceTimersByTimeAsync(30_000);
       expect(calls.posts).toEqual([]);
       expect(calls.emergency).toBe(0);
