@@ -111,9 +111,11 @@ describe("the screen kit", () => {
     await page.evaluate(async () => {
       const { GetView } = await window.__test!.load<typeof import("../src/shell/templates.ts")>("shell/templates.ts");
       const { createSlider } = await window.__test!.load<typeof import("../src/kit/slider.ts")>("kit/slider.ts");
-      // a box and ids of the test's own: the panel's start may draw its own slider again at any time
+      // a box and ids of the test's own, outside the pages: the panel's start may draw its own slider again,
+      // and the start-up may put its page in place again, at any time
       const box = document.createElement("div");
-      document.getElementById("divContentSliderPanel")!.after(box);
+      box.style.width = "390px";
+      document.body.append(box);
       const data = ["#28225c", "#f5a623", "#00a09a"].map((color) => ({
         str: `<div style="height:120px;background:${color}"></div>`,
       }));
