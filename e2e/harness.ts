@@ -7,6 +7,7 @@ import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, expect } from "vitest";
+import type { NextReply } from "../server/controls.ts";
 
 const root = join(import.meta.dirname, "..");
 
@@ -31,14 +32,7 @@ export interface LoggedRequest {
   at: number;
 }
 
-export interface NextReply {
-  match?: string;
-  delayMs?: number;
-  status?: number;
-  nonJson?: boolean;
-  noAnswer?: boolean;
-  hangUp?: boolean;
-}
+export type { NextReply } from "../server/controls.ts";
 
 export class StandInServer {
   private constructor(

@@ -52,6 +52,19 @@ describe("/__test/next", () => {
     expect(reply.status).toBe(status);
     expect(await reply.text()).toBe(text);
   });
+
+  it.each([
+    ["a refusal without a message", { success: false }],
+    ["a success without data", { success: true }],
+    ["a success whose data has another shape", { success: true, data: "texto" }],
+    ["a value that is not a record", 7],
+  ])("answers the next request with a planned reply: %s", async (_case, planned) => {
+    expect((await plan(JSON.stringify({ match: "Echo", reply: planned }))).status).toBe(200);
+    const reply = await echo();
+    expect(reply.status).toBe(200);
+    expect(await reply.json()).toEqual(planned);
+    expect(await (await echo()).json()).toEqual({ success: true, data: { a: 1 } });
+  });
 });
 
 describe("request log", () => {

@@ -18,6 +18,8 @@ export interface NextReply {
   noAnswer?: boolean;
   /** close the connection without an answer (the browser's retries of that request too) */
   hangUp?: boolean;
+  /** answer 200 with this JSON value instead of the action's reply (a refusal, a success without data…) */
+  reply?: unknown;
 }
 
 const LOGGED = /^\/(api|maps)\//;
@@ -43,6 +45,7 @@ const RULE_MEMBERS: Record<keyof NextReply, Check> = {
   nonJson: isFlag,
   noAnswer: isFlag,
   hangUp: isFlag,
+  reply: () => true,
 };
 
 /** The rule sent to /__test/next, or the reason it cannot be planned. */
@@ -161,6 +164,7 @@ export function mountControls(hono: Hono, state: State): MiddlewareHandler {
       return hangUp(c);
     }
     if (rule.nonJson) return c.text("<html>Servicio no disponible</html>", 200);
+    if ("reply" in rule) return c.json(rule.reply as object, 200);
     if (rule.status && BODILESS.has(rule.status)) return c.body(null, rule.status as 204);
     if (rule.status) return c.json({ success: false, message: "Error del servidor" }, rule.status as 500);
     return next();
