@@ -119,6 +119,13 @@ describe("a planned hang-up on a real connection", () => {
     await expect(send({ n: 1 })).rejects.toThrow();
   });
 
+  it("answers the same request sent at once after the next rule is planned: it is the member's, not a copy", async () => {
+    await fetch(`${base}/__test/next`, { method: "POST", body: JSON.stringify({ match: "Echo", hangUp: true }) });
+    await expect(send({ n: 1 })).rejects.toThrow();
+    await fetch(`${base}/__test/next`, { method: "POST", body: JSON.stringify({ match: "Echo", status: 500 }) });
+    expect((await send({ n: 1 })).status).toBe(500);
+  });
+
   it("answers the same request sent again later than a browser would resend it", async () => {
     const now = vi.spyOn(Date, "now");
     now.mockReturnValue(1_000_000);

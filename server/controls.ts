@@ -131,6 +131,9 @@ export function mountControls(hono: Hono, state: State): MiddlewareHandler {
   hono.post("/__test/next", async (c) => {
     const rule = readRule(await c.req.text());
     if (typeof rule === "string") return c.json({ success: false, message: rule }, 400);
+    // a test plans its next rule once the last hang-up has reached the page: the same request sent from
+    // now on is the member's, not a copy of the browser's
+    hungUp = undefined;
     planned.push(rule);
     return c.json({ success: true });
   });
