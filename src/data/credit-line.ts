@@ -62,6 +62,11 @@ export interface InfoCupo extends Row {
   DatosExternos?: string;
 }
 
+/** Whether a check's `data` is a line record (a record, not a list or a text). */
+export function isCreditLineRecord(value: unknown): value is InfoCupo {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
 /** A picture of the company's slider (the reply's `slider`). */
 export interface SliderPicture extends Row {
   Imagen?: string;

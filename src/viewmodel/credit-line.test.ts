@@ -87,6 +87,8 @@ describe("requestDataInfoPay", () => {
   it.each([
     ["a refusal", { success: false, data: null, message: "No" }],
     ["a failed request", FAILED],
+    ["a success without the line", { success: true, slider: [], percentage: 50 }],
+    ["a success whose line is a text", { success: true, data: "texto" }],
   ] as const)("after %s runs funCancel and keeps the earlier line everywhere", (_case, failure) => {
     requestDataInfoPay({ Email: "A@B.CO", Pass: "D1" });
     calls.posts[0].reply({ success: true, data: line, slider, percentage: 10 });

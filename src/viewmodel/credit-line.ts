@@ -8,6 +8,7 @@ import { isSuccess } from "../core/server.ts";
 import {
   type CupoRequest,
   forgetStoredCreditLine,
+  isCreditLineRecord,
   keepCreditLine,
   postValidate,
   type SliderPicture,
@@ -54,16 +55,18 @@ export function requestDataInfoPay(elm?: CupoCredentials, funOk?: () => void, fu
     showIndicator();
     postValidate(request, (reply) => {
       hideIndicator();
-      if (!isSuccess(reply)) {
+      // a success without a line record is a refusal too: the earlier line stays
+      if (!isSuccess(reply) || !isCreditLineRecord(reply.data)) {
         if (funCancel) guard("requestDataInfoPay cancel", funCancel);
         return;
       }
+      const line = reply.data;
       guard("requestDataInfoPay reply", () => {
         const db = app.DbContext;
         // a reply without its slider or discount stores what the panel's read-back can always parse
         const slider = Array.isArray(reply.slider) ? reply.slider : [];
         const percentage = typeof reply.percentage === "number" ? reply.percentage : 0;
-        db.InfoPay = reply.data ?? {};
+        db.InfoPay = line;
         db.SliderAgreement = slider as SliderPicture[];
         db.PercentageAgreement = percentage;
         keepCreditLine(db.InfoPay, db.SliderAgreement, percentage);
