@@ -202,6 +202,17 @@ export async function openApp(browser: Browser, server: StandInServer, options: 
         return body;
       });
     };
+    // and the requests that ended without a reply (a cut connection, a time-out), the same way
+    const failed: Array<{ url: string; at: number }> = [];
+    (window as any).__requestsFailed = failed;
+    const fetchNative = window.fetch;
+    window.fetch = function (input: RequestInfo | URL, init?: RequestInit) {
+      const url = new URL(input instanceof Request ? input.url : String(input), location.href).href;
+      return fetchNative.call(this, input, init).catch((error: unknown) => {
+        failed.push({ url, at: Date.now() });
+        throw error;
+      });
+    };
   });
   await context.addInitScript(() => {
     const seen: string[] = [];
@@ -230,6 +241,18 @@ export async function repliesRead(page: Page, pathPart: string): Promise<number[
       ((window as any).__repliesRead as Array<{ url: string; at: number }>)
         .filter((reply) => reply.url.includes(part))
         .map((reply) => reply.at),
+    pathPart,
+  );
+}
+
+/** How many requests whose address contains `pathPart` have ended in the page: a reply read, or a failure. */
+export async function requestsEnded(page: Page, pathPart: string): Promise<number> {
+  return page.evaluate(
+    (part) =>
+      [
+        ...((window as any).__repliesRead as Array<{ url: string }>),
+        ...((window as any).__requestsFailed as Array<{ url: string }>),
+      ].filter((request) => request.url.includes(part)).length,
     pathPart,
   );
 }

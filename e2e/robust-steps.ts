@@ -1,0 +1,152 @@
+/**
+ * The robustness roads: every fault the stand-in server can plan, tried on one server action after
+ * another from the screen that sends it, on one page load per road. After each fault the suite reads what
+ * the screen said (the alert's text, or nothing), the console errors and CSP reports that came, whether
+ * the busy indicator or the preloader stayed up, and which stored entries were lost, overwritten or added; the
+ * road's last try goes without a fault and must work.
+ */
+import type { Page } from "playwright-core";
+import { expect } from "vitest";
+import { dialogText } from "./account-steps.ts";
+import { cspViolations, type NextReply, type OpenedApp, requestsEnded, type StandInServer } from "./harness.ts";
+
+/** The text a refusal carries, markup and an inline handler included: a screen that shows it shows it as text. */
+export const REFUSAL_TEXT = 'Rechazado <img src=x onerror="window.__ran=1"> & "ya"';
+
+export const FAULTS = {
+  "an error status": { status: 500 },
+  "a body that is not JSON": { nonJson: true },
+  "no answer until the time-out": { noAnswer: true },
+  "a cut connection": { hangUp: true },
+  "a refusal with a message": { reply: { success: false, message: REFUSAL_TEXT } },
+  "a refusal without a message": { reply: { success: false } },
+  "a success without data": { reply: { success: true } },
+  "a success whose data has another shape": { reply: { success: true, data: "texto" } },
+} as const satisfies Record<string, Omit<NextReply, "match">>;
+
+export type Fault = keyof typeof FAULTS;
+export const FAULT_NAMES = Object.keys(FAULTS) as Fault[];
+
+/** The time-out of the requests sent while a no-answer fault is planned (the app's is 300 s). */
+export const SHORT_TIMEOUT_MS = 2_500;
+
+/** What a screen says after a failure: the alert's text, or null for nothing. */
+export type Said = string | null;
+
+export interface ActionRoad {
+  /** the part of the action's path the fault is planned on */
+  action: string;
+  /** sends the action from the screen on show, as the member would */
+  send(page: Page): Promise<void>;
+  /** what the screen says for each fault (a fault absent from the table: the road's `otherwise`) */
+  says: Partial<Record<Fault, Said>>;
+  /** what the screen says for the faults the table does not name */
+  otherwise: Said;
+  /** after each fault, before the next: closes what the failure left open */
+  after?(page: Page): Promise<void>;
+  /** the last try, without a fault: what shows that the action works */
+  works(page: Page): Promise<void>;
+}
+
+export interface Outcome {
+  said: Said;
+  errors: string[];
+  csp: string[];
+  busy: boolean;
+  changed: string[];
+  ran: boolean;
+}
+
+/** The browser's own line for a failed request is not the app's: every fault here makes one. */
+const BROWSER_NETWORK_LINE = /^Failed to load resource/;
+
+async function setTimeoutMs(page: Page, ms?: number): Promise<void> {
+  await page.evaluate(async (value) => {
+    const server = await window.__test!.load<typeof import("../src/core/server.ts")>("core/server.ts");
+    server.setRequestTimeout(value ?? undefined);
+  }, ms ?? null);
+}
+
+function busyShown(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    ["kitBusyIndicator", "kitPreloader"].some((id) => document.getElementById(id)?.hidden === false),
+  );
+}
+
+function stored(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => ({ ...localStorage }));
+}
+
+/** Closes an alert on show (its one button runs what the screen planned after it). */
+export async function closeAlert(page: Page): Promise<void> {
+  if ((await page.locator("#divContentModal-alertV2").count()) > 0) await page.click("#btnMsg-alertV2");
+  await expect.poll(() => page.locator("#divContentModal-alertV2").count()).toBe(0);
+}
+
+/** Tries one fault on the road's action and reads what followed. */
+export async function tryFault(opened: OpenedApp, server: StandInServer, road: ActionRoad, fault: Fault, says: Said) {
+  const { page } = opened;
+  const before = await stored(page);
+  const errorsAt = opened.errors.length;
+  const cspAt = (await cspViolations(page)).length;
+  const ended = await requestsEnded(page, road.action);
+  const sent = (await server.requests(road.action)).length;
+  await server.next({ match: road.action, ...FAULTS[fault] });
+  const waits = fault === "no answer until the time-out";
+  if (waits) await setTimeoutMs(page, SHORT_TIMEOUT_MS);
+  await road.send(page);
+  await expect.poll(async () => (await server.requests(road.action)).length).toBeGreaterThan(sent);
+  if (waits) await setTimeoutMs(page);
+  await expect.poll(() => requestsEnded(page, road.action)).toBeGreaterThan(ended);
+  // the callback has run; what it shows, it shows at once or after the indicator goes
+  await expect
+    .poll(() => busyShown(page), { timeout: 5_000 })
+    .toBe(false)
+    .catch(() => undefined);
+  // a screen may answer after a wait of its own
+  if (says !== null)
+    await expect
+      .poll(() => dialogText(page), { timeout: 5_000 })
+      .toBe(says)
+      .catch(() => undefined);
+  const outcome: Outcome = {
+    said: await dialogText(page),
+    errors: opened.errors.slice(errorsAt).filter((line) => !BROWSER_NETWORK_LINE.test(line)),
+    csp: (await cspViolations(page)).slice(cspAt),
+    busy: await busyShown(page),
+    changed: [],
+    ran: await page.evaluate(() => (window as any).__ran !== undefined),
+  };
+  const after = await stored(page);
+  outcome.changed = [
+    ...Object.keys(before).filter((key) => after[key] !== before[key]),
+    ...Object.keys(after)
+      .filter((key) => !(key in before))
+      .map((key) => `+${key}`),
+  ];
+  await closeAlert(page);
+  await road.after?.(page);
+  return outcome;
+}
+
+/** What every fault of the table must leave: the road's text, and nothing else. */
+export function sound(said: Said): Outcome {
+  return { said, errors: [], csp: [], busy: false, changed: [], ran: false };
+}
+
+/**
+ * Tries every fault on the road's action, then the action without a fault; expects the road's texts and
+ * nothing else. Resolves with the count of faults tried.
+ */
+export async function survivesEveryFault(opened: OpenedApp, server: StandInServer, road: ActionRoad): Promise<number> {
+  const seen: Partial<Record<Fault, Outcome>> = {};
+  const expected: Partial<Record<Fault, Outcome>> = {};
+  for (const fault of FAULT_NAMES) {
+    const says = fault in road.says ? (road.says[fault] as Said) : road.otherwise;
+    seen[fault] = await tryFault(opened, server, road, fault, says);
+    expected[fault] = sound(says);
+  }
+  expect({ action: road.action, ...seen }).toEqual({ action: road.action, ...expected });
+  await road.works(opened.page);
+  return FAULT_NAMES.length;
+}
