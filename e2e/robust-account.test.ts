@@ -1,9 +1,16 @@
 /** The account screens' server actions under every fault: the password reset, the log-in, the registration. */
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { dialogText, LAURA, onShow } from "./account-steps.ts";
+import { dialogText, LAURA, logIn, onShow, openPage } from "./account-steps.ts";
 import { openApp, type StandInServer, useStandIn } from "./harness.ts";
-import { type ActionRoad, closeAlert, REFUSAL_TEXT, survivesEveryFault } from "./robust-steps.ts";
+import {
+  type ActionRoad,
+  closeAlert,
+  FAILURES,
+  REFUSAL_TEXT,
+  startSettled,
+  survivesEveryFault,
+} from "./robust-steps.ts";
 
 const CHECK_FAILED = "Datos de ingreso erroneos ";
 const LOGIN_FAILED = "El correo electrónico y/o contraseña son incorrectos.";
@@ -62,6 +69,97 @@ const ROADS: ActionRoad[] = [
   },
 ];
 
+const REQUEST_FAILED = "No se pudo completar la solicitud. Inténtalo de nuevo.";
+
+async function onRegistration(page: Page): Promise<void> {
+  if (!(await page.locator("#btnRegisterUser").isVisible())) {
+    await onShow(page, "#btnIntroRegister");
+    await page.click("#btnIntroRegister");
+    await onShow(page, "#btnRegisterUser");
+  }
+  await page.fill("#textRegisterName", "Camilo");
+  await page.fill("#textRegisterLastName", "Ríos");
+  await page.fill("#textRegisterEmail", "camilo.rios@fondoandino.com.co");
+  await page.fill("#textRegisterPassword", "Bosque#2025");
+  await page.fill("#textRegisterRePassword", "Bosque#2025");
+  await page.check("#chk-termsAndConditions");
+}
+
+const REGISTERED = "Te has registrado correctamente";
+const REGISTRATION: ActionRoad = {
+  action: "PostAddUser",
+  async send(page) {
+    await onRegistration(page);
+    await page.click("#btnRegisterUser");
+  },
+  says: {
+    "a refusal with a message": REFUSAL_TEXT,
+    // the registration reads nothing of a successful reply
+    "a success without data": REGISTERED,
+    "a success whose data has another shape": REGISTERED,
+  },
+  otherwise: REQUEST_FAILED,
+  async after(page) {
+    // an accepted registration goes back to the intro once its alert is closed
+    await page.evaluate(async () => {
+      const { app } = await window.__test!.load<typeof import("../src/shell/app.ts")>("shell/app.ts");
+      await app.mainView.router.idle();
+    });
+  },
+  async works(page) {
+    await this.send(page);
+    await expect.poll(() => dialogText(page)).toBe(REGISTERED);
+  },
+};
+
+async function onProfileForm(page: Page, type: "Profile" | "Password"): Promise<void> {
+  if (!(await page.locator(type === "Profile" ? "#btnUpdateProfile" : "#btnUpdatePassword").isVisible())) {
+    await page.click(`[data-action="openOptionChange"][data-type="${type}"]`);
+  }
+}
+
+const UPDATED = "Se actualizo la información correctamente.";
+const PROFILE: ActionRoad[] = [
+  {
+    action: "BvUsuarioVehiculoV2/PostUpdate/",
+    async send(page) {
+      await onProfileForm(page, "Profile");
+      await page.fill("#textProfileName", "Laura Marcela");
+      await page.click("#btnUpdateProfile");
+    },
+    says: {
+      "a refusal with a message": REFUSAL_TEXT,
+      "a success without data": UPDATED,
+      "a success whose data has another shape": UPDATED,
+    },
+    otherwise: REQUEST_FAILED,
+    // a success keeps the typed name in the member's record
+    changes: { "a success without data": ["User"] },
+    async works(page) {
+      await this.send(page);
+      await expect.poll(() => dialogText(page)).toBe(UPDATED);
+      await closeAlert(page);
+    },
+  },
+  {
+    action: "PostUpdatePass",
+    async send(page) {
+      await onProfileForm(page, "Password");
+      await page.fill("#newPassword", "Nogal 7788");
+      await page.fill("#confirmPassword", "Nogal 7788");
+      await page.click("#btnUpdatePassword");
+    },
+    says: { "a refusal with a message": REFUSAL_TEXT },
+    otherwise: REQUEST_FAILED,
+    // a change the server accepts logs the member out
+    faults: FAILURES,
+    async works(page) {
+      await this.send(page);
+      await expect.poll(() => dialogText(page)).toBe("Se actualizo la contraseña correctamente.");
+    },
+  },
+];
+
 describe("the account screens' actions under every fault", () => {
   let server: StandInServer;
   let browser: Browser;
@@ -81,7 +179,24 @@ describe("the account screens' actions under every fault", () => {
       await server.reset();
       await survivesEveryFault(opened, server, road);
     }
-    expect(REFUSAL_TEXT).toContain("<img");
+    await opened.context.close();
+  });
+
+  it("the registration", async () => {
+    await server.reset();
+    const opened = await openApp(browser, server, { testHooks: true });
+    await startSettled(opened.page);
+    await survivesEveryFault(opened, server, REGISTRATION);
+    await opened.context.close();
+  });
+
+  it("the profile's update and password change", async () => {
+    await server.reset();
+    const opened = await openApp(browser, server, { testHooks: true });
+    await logIn(opened.page, LAURA.email, LAURA.password);
+    await openPage(opened.page, "profile");
+    await onShow(opened.page, "#divTitleProfile");
+    for (const road of PROFILE) await survivesEveryFault(opened, server, road);
     await opened.context.close();
   });
 });

@@ -42,6 +42,10 @@ export interface ActionRoad {
   says: Partial<Record<Fault, Said>>;
   /** what the screen says for the faults the table does not name */
   otherwise: Said;
+  /** the faults to try, when not all: a success that leaves the screen for good ends the road there */
+  faults?: Fault[];
+  /** the stored entries a fault may change: what a success (of any data) keeps, as the road's Part says */
+  changes?: Partial<Record<Fault, string[]>>;
   /** after each fault, before the next: closes what the failure left open */
   after?(page: Page): Promise<void>;
   /** the last try, without a fault: what shows that the action works */
@@ -81,6 +85,18 @@ function stored(page: Page): Promise<Record<string, string>> {
 export async function closeAlert(page: Page): Promise<void> {
   if ((await page.locator("#divContentModal-alertV2").count()) > 0) await page.click("#btnMsg-alertV2");
   await expect.poll(() => page.locator("#divContentModal-alertV2").count()).toBe(0);
+}
+
+/** The faults that end in a failure of the request or a refusal, not in a success. */
+export const FAILURES: Fault[] = FAULT_NAMES.filter((fault) => !fault.startsWith("a success"));
+
+/**
+ * Waits for the start-up's reference data (the catalogue and the three default service lists), whose
+ * replies store their lists: a road's first try begins once they are in.
+ */
+export async function startSettled(page: Page): Promise<void> {
+  await expect.poll(() => requestsEnded(page, "PostAllListServicesByFilter")).toBeGreaterThanOrEqual(3);
+  await expect.poll(() => requestsEnded(page, "GetServicio")).toBeGreaterThanOrEqual(1);
 }
 
 /** Tries one fault on the road's action and reads what followed. */
@@ -130,8 +146,8 @@ export async function tryFault(opened: OpenedApp, server: StandInServer, road: A
 }
 
 /** What every fault of the table must leave: the road's text, and nothing else. */
-export function sound(said: Said): Outcome {
-  return { said, errors: [], csp: [], busy: false, changed: [], ran: false };
+export function sound(said: Said, changed: string[] = []): Outcome {
+  return { said, errors: [], csp: [], busy: false, changed, ran: false };
 }
 
 /**
@@ -141,12 +157,13 @@ export function sound(said: Said): Outcome {
 export async function survivesEveryFault(opened: OpenedApp, server: StandInServer, road: ActionRoad): Promise<number> {
   const seen: Partial<Record<Fault, Outcome>> = {};
   const expected: Partial<Record<Fault, Outcome>> = {};
-  for (const fault of FAULT_NAMES) {
+  const faults = road.faults ?? FAULT_NAMES;
+  for (const fault of faults) {
     const says = fault in road.says ? (road.says[fault] as Said) : road.otherwise;
     seen[fault] = await tryFault(opened, server, road, fault, says);
-    expected[fault] = sound(says);
+    expected[fault] = sound(says, road.changes?.[fault]);
   }
   expect({ action: road.action, ...seen }).toEqual({ action: road.action, ...expected });
   await road.works(opened.page);
-  return FAULT_NAMES.length;
+  return faults.length;
 }
