@@ -205,9 +205,12 @@ export async function openApp(browser: Browser, server: StandInServer, options: 
     // and the requests that ended without a reply (a cut connection, a time-out), the same way
     const failed: Array<{ url: string; at: number }> = [];
     (window as any).__requestsFailed = failed;
+    const started: string[] = [];
+    (window as any).__requestsStarted = started;
     const fetchNative = window.fetch;
     window.fetch = function (input: RequestInfo | URL, init?: RequestInit) {
       const url = new URL(input instanceof Request ? input.url : String(input), location.href).href;
+      started.push(url);
       return fetchNative.call(this, input, init).catch((error: unknown) => {
         failed.push({ url, at: Date.now() });
         throw error;
@@ -254,6 +257,21 @@ export async function requestsEnded(page: Page, pathPart: string): Promise<numbe
         ...((window as any).__requestsFailed as Array<{ url: string }>),
       ].filter((request) => request.url.includes(part)).length,
     pathPart,
+  );
+}
+
+/**
+ * How many requests whose address contains `pathPart` (and not `unlessPart`) the page has started and
+ * not seen end yet.
+ */
+export async function requestsOpen(page: Page, pathPart: string, unlessPart: string): Promise<number> {
+  return page.evaluate(
+    ([part, unless]) => {
+      const count = (urls: string[]) => urls.filter((url) => url.includes(part) && !url.includes(unless)).length;
+      const ended = [...(window as any).__repliesRead, ...(window as any).__requestsFailed];
+      return count((window as any).__requestsStarted) - count(ended.map((request: { url: string }) => request.url));
+    },
+    [pathPart, unlessPart],
   );
 }
 

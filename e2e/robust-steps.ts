@@ -8,7 +8,14 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { dialogText } from "./account-steps.ts";
-import { cspViolations, type NextReply, type OpenedApp, requestsEnded, type StandInServer } from "./harness.ts";
+import {
+  cspViolations,
+  type NextReply,
+  type OpenedApp,
+  requestsEnded,
+  requestsOpen,
+  type StandInServer,
+} from "./harness.ts";
 
 /** The text a refusal carries, markup and an inline handler included: a screen that shows it shows it as text. */
 export const REFUSAL_TEXT = 'Rechazado <img src=x onerror="window.__ran=1"> & "ya"';
@@ -91,9 +98,14 @@ export async function closeAlert(page: Page): Promise<void> {
 export const FAILURES: Fault[] = FAULT_NAMES.filter((fault) => !fault.startsWith("a success"));
 
 /**
- * Waits for the start-up's reference data (the catalogue and the three default service lists), whose
- * replies store their lists: a road's first try begins once they are in.
+ * Waits until every request the page has sent to the server has ended (the start-up's and the screen's
+ * loads store what they bring; the visit counters' replies are never read): a road begins on a quiet page.
  */
+export async function quiet(page: Page): Promise<void> {
+  await expect.poll(() => requestsOpen(page, "/api/", "GetAddVisita")).toBe(0);
+}
+
+/** Waits for the start-up's reference data (the catalogue and the three default service lists), which it stores. */
 export async function startSettled(page: Page): Promise<void> {
   await expect.poll(() => requestsEnded(page, "PostAllListServicesByFilter")).toBeGreaterThanOrEqual(3);
   await expect.poll(() => requestsEnded(page, "GetServicio")).toBeGreaterThanOrEqual(1);
@@ -155,6 +167,7 @@ export function sound(said: Said, changed: string[] = []): Outcome {
  * nothing else. Resolves with the count of faults tried.
  */
 export async function survivesEveryFault(opened: OpenedApp, server: StandInServer, road: ActionRoad): Promise<number> {
+  await quiet(opened.page);
   const seen: Partial<Record<Fault, Outcome>> = {};
   const expected: Partial<Record<Fault, Outcome>> = {};
   const faults = road.faults ?? FAULT_NAMES;

@@ -1,0 +1,125 @@
+/**
+ * The panel's server actions under every fault: the mailbox's list and deletion, the purchase report by
+ * e-mail, the purchase of an agreement promotion.
+ */
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { dialogText, LAURA, onShow } from "./account-steps.ts";
+import { openApp } from "./harness.ts";
+import { openMailbox, rowIds } from "./mailbox-steps.ts";
+import { enterPanel, usePanelRoad } from "./panel-steps.ts";
+import { countVisits, fillBuyer, LAVADO, openAgreementCard, openBuyerForm } from "./purchase-steps.ts";
+import { type ActionRoad, closeAlert, FAILURES, REFUSAL_TEXT, survivesEveryFault } from "./robust-steps.ts";
+
+const closeMailbox = async (page: Page) => {
+  if (await page.locator(".popup-showBuzon").isVisible()) await page.click(".popup-showBuzon .back-arrow");
+  await expect.poll(() => page.locator(".popup-showBuzon").isVisible()).toBe(false);
+};
+
+const DELETED = "El mensaje se han eliminado correctamente";
+const MAILBOX: ActionRoad[] = [
+  {
+    action: "BvBuzonV2/PostBuzonByUser",
+    async send(page) {
+      await page.locator("#divContentBuzon").first().click();
+    },
+    says: {},
+    otherwise: null,
+    after: closeMailbox,
+    async works(page) {
+      await openMailbox(page);
+      await expect.poll(() => rowIds(page, "General")).toHaveLength(5);
+    },
+  },
+  {
+    action: "BvBuzonV2/PostDeleteById",
+    async send(page) {
+      const first = page.locator("#divContentBuzonGeneralListView li").first();
+      if (!(await first.locator(".buzon-row-trash").isVisible())) await first.locator(".buzon-row-head").click();
+      await first.locator(".buzon-row-trash").click();
+      await onShow(page, "#divContentModal-confirmV2");
+      await page.click("#btnMsg-confirmV2-ok");
+    },
+    // the deletion reads nothing of a successful reply
+    says: { "a success without data": DELETED, "a success whose data has another shape": DELETED },
+    otherwise: "El mensaje no se pudo eliminar",
+    async works(page) {
+      await this.send(page);
+      await expect.poll(() => dialogText(page)).toBe(DELETED);
+      await closeAlert(page);
+    },
+  },
+];
+
+const MAILED = "Se envio al correo electronico el reporte de compras.";
+const REPORT_MAIL: ActionRoad = {
+  action: "PostSendEmailByUser",
+  async send(page) {
+    await page.locator(".report-buttons button", { hasText: "Enviar" }).click();
+    await onShow(page, "#divContentModal-confirmV2");
+    await page.click("#btnMsg-confirmV2-ok");
+  },
+  // on a failure the report's Part shows nothing more; a success reads nothing of the reply
+  says: { "a success without data": MAILED, "a success whose data has another shape": MAILED },
+  otherwise: null,
+  async works(page) {
+    await this.send(page);
+    await expect.poll(() => dialogText(page)).toBe(MAILED);
+    await closeAlert(page);
+  },
+};
+
+const BUYER = {
+  TELEFONO: "3104567890",
+  DIRECCION: "Carrera 43A # 1-50",
+  COMENTARIO: "Sin afán",
+  department: "5",
+  city: "5001",
+};
+
+const PURCHASE: ActionRoad = {
+  action: "PostAddLogCompras",
+  async send(page) {
+    if (!(await page.locator("#btnAcceptBuyer").isVisible())) {
+      await openBuyerForm(page);
+      await fillBuyer(page, BUYER);
+    }
+    await page.click("#btnAcceptBuyer");
+  },
+  says: { "a refusal with a message": REFUSAL_TEXT },
+  otherwise: "No fue posible realizar la compra. Por favor inténtalo de nuevo.",
+  // the first try keeps what the member typed in the buyer form, for the next purchase
+  changes: { "an error status": ["+infoBuyer"] },
+  // an accepted purchase ends the card's road
+  faults: FAILURES,
+  async works(page) {
+    await this.send(page);
+    await expect.poll(() => dialogText(page)).toBe("Compra realizada");
+    await closeAlert(page);
+  },
+};
+
+describe("the panel's actions under every fault", () => {
+  const road = usePanelRoad();
+
+  it("the mailbox's list and deletion, and the purchase report by e-mail", async () => {
+    const opened = await openApp(road.browser, road.server, { testHooks: true });
+    await enterPanel(opened.page, LAURA.email, LAURA.password);
+    await survivesEveryFault(opened, road.server, MAILBOX[0]);
+    await survivesEveryFault(opened, road.server, MAILBOX[1]);
+    await closeMailbox(opened.page);
+    await opened.page.click("#divTabReports");
+    await onShow(opened.page, "#tab4.tab-active .report-eye");
+    await survivesEveryFault(opened, road.server, REPORT_MAIL);
+    await opened.context.close();
+  });
+
+  it("the purchase of an agreement promotion", async () => {
+    const opened = await openApp(road.browser, road.server, { testHooks: true });
+    await countVisits(opened.context);
+    await enterPanel(opened.page, LAURA.email, LAURA.password);
+    await openAgreementCard(opened.page, LAVADO.id);
+    await survivesEveryFault(opened, road.server, PURCHASE);
+    await opened.context.close();
+  });
+});
