@@ -131,8 +131,9 @@ export function servicesFilterRequest(
 
 /**
  * Asks which of the module's services the filters admit and narrows the grid to them, in catalogue order.
- * Quiet: without the busy indicator. A reply without success leaves the grid as it was; a reply that
- * arrives once the member has left the module that asked changes nothing.
+ * Quiet: without the busy indicator. A reply without success, or without a list of codes, leaves the grid
+ * and the stored list as they were; a reply that arrives once the member has left the module that asked
+ * changes nothing.
  */
 export function findServicesByFilter(p: CatalogueParams, quiet?: boolean): void {
   const grid = partOf(p, "grid");
@@ -144,7 +145,7 @@ export function findServicesByFilter(p: CatalogueParams, quiet?: boolean): void 
     request,
     guarded(`${p.module} findServicesByFilter reply`, (reply) => {
       hideIndicator();
-      if (app.actualModule !== p.module || !isSuccess(reply)) return;
+      if (app.actualModule !== p.module || !isSuccess(reply) || !Array.isArray(reply.data)) return;
       const db = app.DbContext;
       const list: Service[] = servicesOfMarket(db.ListService, reply.data, Number(app.IdListService));
       if (department === "0") {

@@ -259,6 +259,22 @@ describe("the filter request and its reply", () => {
     expect(cells("divContentListTypeProviderDashBoard-brenvo")).toEqual(["LAVADEROS 25%", "empty 50%"]);
   });
 
+  it.each([
+    ["without data", { success: true }],
+    ["whose data is not a list", { success: true, data: "texto" }],
+  ])("with all departments, a success %s leaves the grid and the stored list", async (_case, reply) => {
+    await onDashboard(BRENVO_CATALOGUE);
+    app.actualModule = "brenvo";
+    ops.loadListSearchPromAndProv?.();
+    ops.findServicesByFilter?.();
+    answerLast(FILTER, { success: true, data: [1] });
+    ops.findServicesByFilter?.();
+    answerLast(FILTER, reply as never);
+    expect(isIndicatorShown()).toBe(false);
+    expect(cells("divContentListTypeProviderDashBoard-brenvo")).toEqual(["TALLERES MECÁNICOS 25%", "empty 50%"]);
+    expect(readStored("ListServiceByType")?.brenvo.map((service) => service.CODIGO)).toEqual([1]);
+  });
+
   it("a reply that arrives once the member has left the module changes nothing", async () => {
     await onDashboard(BRENVO_CATALOGUE);
     ops.loadListSearchPromAndProv?.();
