@@ -202,6 +202,14 @@ export async function openApp(browser: Browser, server: StandInServer, options: 
         return body;
       });
     };
+    const json = Response.prototype.json;
+    Response.prototype.json = function (this: Response) {
+      const url = this.url;
+      return json.call(this).then((body: unknown) => {
+        read.push({ url, at: Date.now() });
+        return body;
+      });
+    };
     // and the requests that ended without a reply (a cut connection, a time-out), the same way
     const failed: Array<{ url: string; at: number }> = [];
     (window as any).__requestsFailed = failed;

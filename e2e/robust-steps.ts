@@ -98,11 +98,12 @@ export async function closeAlert(page: Page): Promise<void> {
 export const FAILURES: Fault[] = FAULT_NAMES.filter((fault) => !fault.startsWith("a success"));
 
 /**
- * Waits until every request the page has sent to the server has ended (the start-up's and the screen's
- * loads store what they bring; the visit counters' replies are never read): a road begins on a quiet page.
+ * Waits until every request the page has sent has ended (the start-up's and the screen's loads, the
+ * geocoder's and the pages', store or draw what they bring; the visit counters' replies are never read):
+ * a road begins on a quiet page.
  */
 export async function quiet(page: Page): Promise<void> {
-  await expect.poll(() => requestsOpen(page, "/api/", "GetAddVisita")).toBe(0);
+  await expect.poll(() => requestsOpen(page, "/", "GetAddVisita")).toBe(0);
 }
 
 /** Waits for the start-up's reference data (the catalogue and the three default service lists), which it stores. */

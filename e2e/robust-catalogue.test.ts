@@ -1,0 +1,100 @@
+/**
+ * The catalogue's server actions under every fault, in the vehicle module: the grid's department filter,
+ * a service's providers window by window, a provider's card.
+ */
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { onShow } from "./account-steps.ts";
+import { enterModule, openPromotionsPane, positionKnown } from "./catalogue-steps.ts";
+import { openApp } from "./harness.ts";
+import { enterPanel, JULIAN, MEDELLIN, usePanelRoad } from "./panel-steps.ts";
+import { countVisits, PROVIDER_VISITS } from "./purchase-steps.ts";
+import { type ActionRoad, FAILURES, survivesEveryFault } from "./robust-steps.ts";
+
+const GRID = "divContentListTypeProviderDashBoard-brenvo";
+const DEPARTMENT = "#selSearchPromAndProvByListDepartment";
+const MORE = "#divBtnShowMore-tab2 button";
+const CARD = '.page[data-name="infoProvider"] #divContentInfoProvider .info-provider-name';
+
+const gridTiles = (page: Page) => page.locator(`#${GRID} .provText`).count();
+
+const FILTER: ActionRoad = {
+  action: "PostAllListServicesByFilter",
+  async send(page) {
+    // with every department chosen: the whole market's list is the one the module keeps
+    await page.evaluate(async () => {
+      const { ops } = await window.__test!.load<typeof import("../src/kit/ops.ts")>("kit/ops.ts");
+      ops.findServicesByFilter?.(false);
+    });
+  },
+  says: {},
+  otherwise: null,
+  async works(page) {
+    await page.selectOption(DEPARTMENT, "5");
+    await expect.poll(() => gridTiles(page)).toBe(4);
+  },
+};
+
+const PROVIDERS: ActionRoad = {
+  action: "PostAllProveedor/",
+  async send(page) {
+    await page.click(MORE);
+  },
+  says: {},
+  otherwise: null,
+  // a window that comes empty ends the list ("Ver mas" goes): a success without data does so last
+  faults: [...FAILURES, "a success without data"],
+  async works(page) {
+    expect(await page.locator(MORE).isVisible()).toBe(false);
+    await page.click("#btnBackListProvAndProm");
+    await onShow(page, `#${GRID} .provText`);
+    await page.click("#divNoSelectDashBoard-1 img");
+    await onShow(page, "#divContentListProvider-Elem312");
+    await onShow(page, MORE);
+  },
+};
+
+const PROVIDER_CARD: ActionRoad = {
+  action: "GetDatosEstablecimiento",
+  async send(page) {
+    await page.click("#divContentListProvider-Elem312 .item-title");
+  },
+  says: {},
+  otherwise: null,
+  async after(page) {
+    if (await page.locator("#btnBackInfoProvider").isVisible()) {
+      await page.click("#btnBackInfoProvider");
+      await onShow(page, "#divContentListProvider-Elem312");
+    }
+  },
+  async works(page) {
+    await this.send(page);
+    await onShow(page, CARD);
+    expect(await page.locator(CARD).textContent()).toBe("Taller Laureles");
+  },
+};
+
+describe("the catalogue's actions under every fault", () => {
+  const road = usePanelRoad();
+
+  it("the grid's filter, a service's providers window by window, and a provider's card", async () => {
+    const opened = await openApp(road.browser, road.server, { testHooks: true, geolocation: MEDELLIN });
+    const { page, context } = opened;
+    await countVisits(context, PROVIDER_VISITS);
+    await enterPanel(page, JULIAN.email, JULIAN.password);
+    await enterModule(page, "brenvo", "color-panel-auto");
+    await openPromotionsPane(page, GRID);
+    await expect.poll(() => page.locator(`${DEPARTMENT} option`).count()).toBeGreaterThan(1);
+    await positionKnown(page);
+    // the dashboard's two locality reads send the geocoder's request 3 s after the position: once both
+    // are in, the member's stored city stays as it is
+    await expect.poll(async () => (await road.server.requests("geocode")).length).toBeGreaterThanOrEqual(2);
+    await survivesEveryFault(opened, road.server, FILTER);
+    await page.click("#divNoSelectDashBoard-1 img");
+    await onShow(page, "#divContentListProvider-Elem312");
+    await onShow(page, MORE);
+    await survivesEveryFault(opened, road.server, PROVIDERS);
+    await survivesEveryFault(opened, road.server, PROVIDER_CARD);
+    await context.close();
+  });
+});
