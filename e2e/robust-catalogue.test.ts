@@ -9,7 +9,7 @@ import { enterModule, openPromotionsPane, positionKnown } from "./catalogue-step
 import { openApp } from "./harness.ts";
 import { enterPanel, JULIAN, MEDELLIN, usePanelRoad } from "./panel-steps.ts";
 import { countVisits, PROVIDER_VISITS } from "./purchase-steps.ts";
-import { type ActionRoad, FAILURES, survivesEveryFault } from "./robust-steps.ts";
+import { type ActionRoad, FAILURES, localityStored, survivesEveryFault } from "./robust-steps.ts";
 
 const GRID = "divContentListTypeProviderDashBoard-brenvo";
 const DEPARTMENT = "#selSearchPromAndProvByListDepartment";
@@ -86,9 +86,7 @@ describe("the catalogue's actions under every fault", () => {
     await openPromotionsPane(page, GRID);
     await expect.poll(() => page.locator(`${DEPARTMENT} option`).count()).toBeGreaterThan(1);
     await positionKnown(page);
-    // the dashboard's two locality reads send the geocoder's request 3 s after the position: once both
-    // are in, the member's stored city stays as it is
-    await expect.poll(async () => (await road.server.requests("geocode")).length).toBeGreaterThanOrEqual(2);
+    await localityStored(road.server);
     await survivesEveryFault(opened, road.server, FILTER);
     await page.click("#divNoSelectDashBoard-1 img");
     await onShow(page, "#divContentListProvider-Elem312");

@@ -112,6 +112,14 @@ export async function startSettled(page: Page): Promise<void> {
   await expect.poll(() => requestsEnded(page, "GetServicio")).toBeGreaterThanOrEqual(1);
 }
 
+/**
+ * Waits for a module dashboard's two locality reads, which send the geocoder's request 3 s after the
+ * position and then store the member's city: once both are in, the stored member stays as it is.
+ */
+export async function localityStored(server: StandInServer): Promise<void> {
+  await expect.poll(async () => (await server.requests("geocode")).length).toBeGreaterThanOrEqual(2);
+}
+
 /** Tries one fault on the road's action and reads what followed. */
 export async function tryFault(opened: OpenedApp, server: StandInServer, road: ActionRoad, fault: Fault, says: Said) {
   const { page } = opened;

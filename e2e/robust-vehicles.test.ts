@@ -1,0 +1,130 @@
+/**
+ * The vehicle form's server actions under every fault: the plate check, the makes of a class, the lines
+ * of a make, the municipalities of a department, and the register.
+ */
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { dialogText, onShow } from "./account-steps.ts";
+import { openApp } from "./harness.ts";
+import { enterPanel, JULIAN, MEDELLIN, usePanelRoad } from "./panel-steps.ts";
+import { type ActionRoad, closeAlert, FAILURES, localityStored, survivesEveryFault } from "./robust-steps.ts";
+import { dayFromNow, fillDate, openVehiclesPane } from "./vehicle-steps.ts";
+
+const optionsOf = (page: Page, selector: string) => page.locator(`${selector} option`).allTextContents();
+
+/** Chooses the other of two values of a select, so that each try is a change. */
+async function chooseOther(page: Page, selector: string, values: [string, string]): Promise<void> {
+  const chosen = await page.locator(selector).inputValue();
+  await page.selectOption(selector, chosen === values[0] ? values[1] : values[0]);
+}
+
+const PLATE: ActionRoad = {
+  action: "GetValidatePlaca",
+  async send(page) {
+    await page.fill("#textLicensePlate", "frt123");
+    await page.locator("#textLicensePlate").blur();
+  },
+  says: {},
+  otherwise: null,
+  async works(page) {
+    await this.send(page);
+    await expect.poll(() => page.inputValue("#textLicensePlate")).toBe("FRT123");
+  },
+};
+
+const MAKES: ActionRoad = {
+  action: "GetMarca",
+  send: (page) => chooseOther(page, "#selClass", ["1", "2"]),
+  says: {},
+  otherwise: null,
+  async works(page) {
+    await page.selectOption("#selClass", "2");
+    await page.selectOption("#selClass", "1");
+    await expect.poll(() => optionsOf(page, "#selBrand")).toContain("MAZDA");
+  },
+};
+
+const LINES: ActionRoad = {
+  action: "GetLinea",
+  async send(page) {
+    const makes = await page
+      .locator("#selBrand option")
+      .evaluateAll((options) => options.map((option) => (option as HTMLOptionElement).value).filter(Boolean));
+    await chooseOther(page, "#selBrand", [makes[1], makes[2]]);
+  },
+  says: {},
+  otherwise: null,
+  async works(page) {
+    await this.send(page);
+    await page.selectOption("#selBrand", { label: "MAZDA" });
+    await expect.poll(() => optionsOf(page, "#selLine")).toContain("MAZDA 3");
+  },
+};
+
+const CITIES: ActionRoad = {
+  action: "GetCitiesByDepartment",
+  async send(page) {
+    const chosen = await page.locator("#selDepartment option:checked").textContent();
+    await page.selectOption("#selDepartment", { label: chosen === "ANTIOQUIA" ? "CUNDINAMARCA" : "ANTIOQUIA" });
+  },
+  says: {},
+  otherwise: null,
+  async works(page) {
+    await page.selectOption("#selDepartment", { label: "CUNDINAMARCA" });
+    await page.selectOption("#selDepartment", { label: "ANTIOQUIA" });
+    await expect.poll(() => optionsOf(page, "#selCity")).toContain("MEDELLÍN");
+  },
+};
+
+const REGISTER: ActionRoad = {
+  action: "PostRegistroVehiculo",
+  async send(page) {
+    await page.click("#btnSaveVehicle");
+    await onShow(page, "#divContentModal-confirmV2");
+    await page.click("#btnMsg-confirmV2-ok");
+  },
+  // the form's own text, whatever the server said
+  says: {},
+  otherwise: "No se pudo registrar la informacion",
+  // a register the server accepts leaves the form
+  faults: FAILURES,
+  async works(page) {
+    await this.send(page);
+    await expect.poll(() => dialogText(page)).toBe("Te has registrado correctamente");
+    await closeAlert(page);
+  },
+};
+
+describe("the vehicle form's actions under every fault", () => {
+  const road = usePanelRoad();
+
+  it("the plate check, the cascades and the register", async () => {
+    const opened = await openApp(road.browser, road.server, {
+      device: "android",
+      testHooks: true,
+      geolocation: MEDELLIN,
+    });
+    const { page, context } = opened;
+    await enterPanel(page, JULIAN.email, JULIAN.password);
+    await openVehiclesPane(page);
+    await page.click("#divContentVehicleSplash");
+    await onShow(page, '.page[data-name="vehicleProfile"] #textLicensePlate');
+    await expect.poll(() => optionsOf(page, "#selClass")).toContain("Automovil  /  Campero  /  Camioneta");
+    await localityStored(road.server);
+    await survivesEveryFault(opened, road.server, PLATE);
+    await survivesEveryFault(opened, road.server, MAKES);
+    await page.selectOption("#selClass", "1");
+    await expect.poll(() => optionsOf(page, "#selBrand")).toContain("MAZDA");
+    await survivesEveryFault(opened, road.server, LINES);
+    await page.selectOption("#selLine", { label: "MAZDA 3" });
+    await survivesEveryFault(opened, road.server, CITIES);
+    await page.selectOption("#selCity", { label: "MEDELLÍN" });
+    await page.selectOption("#textModel", "2015");
+    await page.selectOption("#selColor", { label: "AZUL" });
+    await page.selectOption("#selService", { label: "PARTICULAR" });
+    await fillDate(page, "#textDateSoat", dayFromNow(90).iso);
+    await fillDate(page, "#textfecha_tecnomecanica", dayFromNow(200).iso);
+    await survivesEveryFault(opened, road.server, REGISTER);
+    await context.close();
+  });
+});
