@@ -1,0 +1,54 @@
+/** The payments module's server actions under every fault: the company validation and the report by e-mail. */
+import { describe, expect, it } from "vitest";
+import { dialogText, LAURA, onShow } from "./account-steps.ts";
+import { openApp } from "./harness.ts";
+import { enterPanel, usePanelRoad } from "./panel-steps.ts";
+import { enterPay, LAURA_PAY, validate } from "./pay-steps.ts";
+import { type ActionRoad, closeAlert, survivesEveryFault } from "./robust-steps.ts";
+
+const VALIDATION: ActionRoad = {
+  action: "PostValidate",
+  send: (page) => validate(page, LAURA_PAY.identification, LAURA.password),
+  // the module's own text, whatever the server said; a success needs the line's record
+  says: {},
+  otherwise: "Acceso no disponible",
+  async works(page) {
+    await this.send(page);
+    await onShow(page, "#divContentToolbar .type-tab-report");
+  },
+};
+
+const MAILED = "Se envio al correo electronico el reporte de compras.";
+const SEND_FAILED = "No se pudo enviar el reporte de compras al correo electronico. Intente de nuevo más tarde.";
+const REPORT_MAIL: ActionRoad = {
+  action: "PostSendEmailByUser",
+  async send(page) {
+    await page.locator("#divContentHistorical button", { hasText: "Enviar" }).click();
+    await onShow(page, "#divContentModal-confirmV2");
+    await page.click("#btnMsg-confirmV2-ok");
+  },
+  // a success reads nothing of the reply
+  says: { "a success without data": MAILED, "a success whose data has another shape": MAILED },
+  otherwise: SEND_FAILED,
+  async works(page) {
+    await this.send(page);
+    await expect.poll(() => dialogText(page)).toBe(MAILED);
+    await closeAlert(page);
+  },
+};
+
+describe("the payments module's actions under every fault", () => {
+  const road = usePanelRoad();
+
+  it("the company validation and the report by e-mail", async () => {
+    const opened = await openApp(road.browser, road.server, { device: "android", testHooks: true });
+    const { page, context } = opened;
+    await enterPanel(page, LAURA.email, LAURA.password);
+    await enterPay(page);
+    await survivesEveryFault(opened, road.server, VALIDATION);
+    await page.click("#divContentToolbar .type-tab-report");
+    await onShow(page, "#divContentHistorical #divContentReport");
+    await survivesEveryFault(opened, road.server, REPORT_MAIL);
+    await context.close();
+  });
+});
