@@ -113,11 +113,12 @@ export async function startSettled(page: Page): Promise<void> {
 }
 
 /**
- * Waits for a module dashboard's two locality reads, which send the geocoder's request 3 s after the
- * position and then store the member's city: once both are in, the stored member stays as it is.
+ * Waits for a module dashboard's locality reads (two in the vehicle and home modules, one elsewhere),
+ * which send the geocoder's request 3 s after the position and then store the member's city: once they
+ * are in, the stored member stays as it is.
  */
-export async function localityStored(server: StandInServer): Promise<void> {
-  await expect.poll(async () => (await server.requests("geocode")).length).toBeGreaterThanOrEqual(2);
+export async function localityStored(server: StandInServer, reads = 2): Promise<void> {
+  await expect.poll(async () => (await server.requests("geocode")).length).toBeGreaterThanOrEqual(reads);
 }
 
 /** Tries one fault on the road's action and reads what followed. */

@@ -1,0 +1,91 @@
+/**
+ * The home and insurance modules' server actions under every fault: the residential unit's sign-in and
+ * a quotation request.
+ */
+import { describe, expect, it } from "vitest";
+import { dialogText, LAURA, onShow } from "./account-steps.ts";
+import { openApp } from "./harness.ts";
+import { enterPanel, JULIAN, MEDELLIN, tapHidden, theme, usePanelRoad } from "./panel-steps.ts";
+import { type ActionRoad, closeAlert, localityStored, survivesEveryFault } from "./robust-steps.ts";
+
+const UNIT_SIGN_IN: ActionRoad = {
+  action: "PostValidate",
+  async send(page) {
+    await onShow(page, "#textIdentificationAgreement");
+    await page.fill("#textIdentificationAgreement", "10245678");
+    await page.fill("#textPasswordAgreement", JULIAN.password);
+    await page.click("#btnUnitsAgreement");
+  },
+  // the pane's own text, whatever the server said; a success needs the unit's record
+  says: {},
+  otherwise: "Acceso no disponible",
+  async works(page) {
+    await this.send(page);
+    await onShow(page, "#divContentInfoUnit");
+  },
+};
+
+const QUOTATION_FAILED =
+  "No pudimos guardar tu cotización. Revisa tu conexión a internet e inténtalo de nuevo: tus datos siguen en el formulario.";
+const QUOTED = "Hemos guardado la cotización, pronto te estaremos contactando";
+const QUOTATION: ActionRoad = {
+  action: "BvCotizacionV2/PostAdd",
+  async send(page) {
+    if (!(await page.locator("#divContentModal-confirmV2 #textTelefono").isVisible())) {
+      await page.click("#btnMsgQuote");
+      await onShow(page, "#divContentModal-confirmV2 #textTelefono");
+    }
+    const dialog = page.locator("#divContentModal-confirmV2");
+    await dialog.locator("#textIdentificacion").fill("43567890");
+    await dialog.locator("#textTelefono").fill("3004567890");
+    await dialog.locator("#chk-termsAndConditions-cotizacion").check();
+    await page.click("#btnMsg-confirmV2-ok");
+  },
+  // a success reads nothing of the reply
+  says: { "a success without data": QUOTED, "a success whose data has another shape": QUOTED },
+  otherwise: QUOTATION_FAILED,
+  async works(page) {
+    await this.send(page);
+    await expect.poll(() => dialogText(page)).toBe(QUOTED);
+    await closeAlert(page);
+  },
+};
+
+describe("the modules' actions under every fault", () => {
+  const road = usePanelRoad();
+
+  it("the residential unit's sign-in", async () => {
+    const opened = await openApp(road.browser, road.server, {
+      device: "android",
+      testHooks: true,
+      geolocation: MEDELLIN,
+    });
+    const { page, context } = opened;
+    await enterPanel(page, JULIAN.email, JULIAN.password);
+    await tapHidden(page, '#divContentDashboard [data-module="home"]');
+    await onShow(page, '.page[data-name="dashboard"] .navbar.color-panel-home');
+    await expect.poll(() => theme(page)).toMatchObject({ module: "home", type: "home" });
+    await page.click("#divContentToolbar .type-tab-units");
+    await localityStored(road.server);
+    await survivesEveryFault(opened, road.server, UNIT_SIGN_IN);
+    await context.close();
+  });
+
+  it("a quotation request of the insurance module", async () => {
+    const opened = await openApp(road.browser, road.server, {
+      device: "android",
+      testHooks: true,
+      geolocation: MEDELLIN,
+    });
+    const { page, context } = opened;
+    await enterPanel(page, LAURA.email, LAURA.password);
+    await tapHidden(page, '#divContentDashboard [data-module="soat"]');
+    await onShow(page, "#divContentToolbar .type-tab-insurance");
+    await page.click("#divContentToolbar .type-tab-insurance");
+    await page.click("#divNoSelectDashBoard-40 img");
+    await onShow(page, '.page[data-name="option"] #btnMsgQuote');
+    await localityStored(road.server, 1);
+    await survivesEveryFault(opened, road.server, QUOTATION);
+    await context.close();
+  });
+});
