@@ -162,6 +162,8 @@ export interface OpenedApp {
   page: Page;
   /** console errors and uncaught page errors seen so far */
   errors: string[];
+  /** every console line seen so far, of any kind */
+  log: string[];
 }
 
 /** Opens the app in a fresh browser context, optionally as a fake phone. */
@@ -234,12 +236,14 @@ export async function openApp(browser: Browser, server: StandInServer, options: 
   });
   const page = await context.newPage();
   const errors: string[] = [];
+  const log: string[] = [];
   page.on("console", (message) => {
+    log.push(message.text());
     if (message.type() === "error") errors.push(message.text());
   });
   page.on("pageerror", (error) => errors.push(String(error)));
   await page.goto(new URL(options.path ?? "/", server.url).href);
-  return { context, page, errors };
+  return { context, page, errors, log };
 }
 
 /**

@@ -7,6 +7,7 @@ import {
   type ActionRoad,
   closeAlert,
   FAILURES,
+  noSecretsLeft,
   REFUSAL_TEXT,
   startSettled,
   survivesEveryFault,
@@ -179,6 +180,7 @@ describe("the account screens' actions under every fault", () => {
       await server.reset();
       await survivesEveryFault(opened, server, road);
     }
+    await noSecretsLeft(opened, server, [LAURA.password, "Bosque#2025", "Nogal 7788"]);
     await opened.context.close();
   });
 
@@ -187,6 +189,7 @@ describe("the account screens' actions under every fault", () => {
     const opened = await openApp(browser, server, { testHooks: true });
     await startSettled(opened.page);
     await survivesEveryFault(opened, server, REGISTRATION);
+    await noSecretsLeft(opened, server, [LAURA.password, "Bosque#2025", "Nogal 7788"]);
     await opened.context.close();
   });
 
@@ -197,6 +200,7 @@ describe("the account screens' actions under every fault", () => {
     await openPage(opened.page, "profile");
     await onShow(opened.page, "#divTitleProfile");
     for (const road of PROFILE) await survivesEveryFault(opened, server, road);
+    await noSecretsLeft(opened, server, [LAURA.password, "Bosque#2025", "Nogal 7788"]);
     await opened.context.close();
   });
 });

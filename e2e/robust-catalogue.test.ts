@@ -9,7 +9,7 @@ import { enterModule, openPromotionsPane, positionKnown } from "./catalogue-step
 import { openApp } from "./harness.ts";
 import { enterPanel, JULIAN, MEDELLIN, usePanelRoad } from "./panel-steps.ts";
 import { countVisits, PROVIDER_VISITS } from "./purchase-steps.ts";
-import { type ActionRoad, FAILURES, localityStored, survivesEveryFault } from "./robust-steps.ts";
+import { type ActionRoad, FAILURES, localityStored, noSecretsLeft, survivesEveryFault } from "./robust-steps.ts";
 
 const GRID = "divContentListTypeProviderDashBoard-brenvo";
 const DEPARTMENT = "#selSearchPromAndProvByListDepartment";
@@ -93,6 +93,7 @@ describe("the catalogue's actions under every fault", () => {
     await onShow(page, MORE);
     await survivesEveryFault(opened, road.server, PROVIDERS);
     await survivesEveryFault(opened, road.server, PROVIDER_CARD);
+    await noSecretsLeft(opened, road.server, [JULIAN.password]);
     await context.close();
   });
 });

@@ -6,7 +6,7 @@ import { describe, expect, it } from "vitest";
 import { dialogText, LAURA, onShow } from "./account-steps.ts";
 import { openApp } from "./harness.ts";
 import { enterPanel, JULIAN, MEDELLIN, tapHidden, theme, usePanelRoad } from "./panel-steps.ts";
-import { type ActionRoad, closeAlert, localityStored, survivesEveryFault } from "./robust-steps.ts";
+import { type ActionRoad, closeAlert, localityStored, noSecretsLeft, survivesEveryFault } from "./robust-steps.ts";
 
 const UNIT_SIGN_IN: ActionRoad = {
   action: "PostValidate",
@@ -68,6 +68,7 @@ describe("the modules' actions under every fault", () => {
     await page.click("#divContentToolbar .type-tab-units");
     await localityStored(road.server);
     await survivesEveryFault(opened, road.server, UNIT_SIGN_IN);
+    await noSecretsLeft(opened, road.server, [JULIAN.password]);
     await context.close();
   });
 
@@ -86,6 +87,7 @@ describe("the modules' actions under every fault", () => {
     await onShow(page, '.page[data-name="option"] #btnMsgQuote');
     await localityStored(road.server, 1);
     await survivesEveryFault(opened, road.server, QUOTATION);
+    await noSecretsLeft(opened, road.server, [LAURA.password]);
     await context.close();
   });
 });

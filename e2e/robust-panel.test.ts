@@ -9,7 +9,14 @@ import { openApp } from "./harness.ts";
 import { openMailbox, rowIds } from "./mailbox-steps.ts";
 import { enterPanel, usePanelRoad } from "./panel-steps.ts";
 import { countVisits, fillBuyer, LAVADO, openAgreementCard, openBuyerForm } from "./purchase-steps.ts";
-import { type ActionRoad, closeAlert, FAILURES, REFUSAL_TEXT, survivesEveryFault } from "./robust-steps.ts";
+import {
+  type ActionRoad,
+  closeAlert,
+  FAILURES,
+  noSecretsLeft,
+  REFUSAL_TEXT,
+  survivesEveryFault,
+} from "./robust-steps.ts";
 
 const closeMailbox = async (page: Page) => {
   if (await page.locator(".popup-showBuzon").isVisible()) await page.click(".popup-showBuzon .back-arrow");
@@ -111,6 +118,7 @@ describe("the panel's actions under every fault", () => {
     await opened.page.click("#divTabReports");
     await onShow(opened.page, "#tab4.tab-active .report-eye");
     await survivesEveryFault(opened, road.server, REPORT_MAIL);
+    await noSecretsLeft(opened, road.server, [LAURA.password]);
     await opened.context.close();
   });
 
@@ -120,6 +128,7 @@ describe("the panel's actions under every fault", () => {
     await enterPanel(opened.page, LAURA.email, LAURA.password);
     await openAgreementCard(opened.page, LAVADO.id);
     await survivesEveryFault(opened, road.server, PURCHASE);
+    await noSecretsLeft(opened, road.server, [LAURA.password]);
     await opened.context.close();
   });
 });

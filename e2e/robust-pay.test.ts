@@ -4,7 +4,7 @@ import { dialogText, LAURA, onShow } from "./account-steps.ts";
 import { openApp } from "./harness.ts";
 import { enterPanel, usePanelRoad } from "./panel-steps.ts";
 import { enterPay, LAURA_PAY, validate } from "./pay-steps.ts";
-import { type ActionRoad, closeAlert, survivesEveryFault } from "./robust-steps.ts";
+import { type ActionRoad, closeAlert, noSecretsLeft, survivesEveryFault } from "./robust-steps.ts";
 
 const VALIDATION: ActionRoad = {
   action: "PostValidate",
@@ -49,6 +49,7 @@ describe("the payments module's actions under every fault", () => {
     await page.click("#divContentToolbar .type-tab-report");
     await onShow(page, "#divContentHistorical #divContentReport");
     await survivesEveryFault(opened, road.server, REPORT_MAIL);
+    await noSecretsLeft(opened, road.server, [LAURA.password]);
     await context.close();
   });
 });

@@ -5,6 +5,7 @@
  * the busy indicator or the preloader stayed up, and which stored entries were lost, overwritten or added; the
  * road's last try goes without a fault and must work.
  */
+import { createHash } from "node:crypto";
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { dialogText } from "./account-steps.ts";
@@ -189,4 +190,38 @@ export async function survivesEveryFault(opened: OpenedApp, server: StandInServe
   expect({ action: road.action, ...seen }).toEqual({ action: road.action, ...expected });
   await road.works(opened.page);
   return faults.length;
+}
+
+const sha256 = (text: string) => createHash("sha256").update(text, "utf8").digest("hex");
+
+/**
+ * After a road: the plain local store, every console line and every query string the server received
+ * hold no password (as typed, as its digest, as the member's stored form), no purchase-QR key and no
+ * name of the secure fields.
+ */
+export async function noSecretsLeft(opened: OpenedApp, server: StandInServer, passwords: string[]): Promise<void> {
+  const { page } = opened;
+  const held = await page.evaluate(async () => {
+    const { app } = await window.__test!.load<typeof import("../src/shell/app.ts")>("shell/app.ts");
+    const user = app.DbContext.User ?? {};
+    return [user.CONTRASENA, user.ACCESS_KEY].filter((value): value is string => typeof value === "string");
+  });
+  const secrets = [
+    ...passwords.flatMap((password) => [password, sha256(password), sha256(password).toUpperCase()]),
+    ...held,
+  ].filter((secret) => secret.length >= 4);
+  const queries = (await server.requests()).map((request) =>
+    [request.path, ...Object.entries(request.query).flat()].join(" "),
+  );
+  const places = {
+    store: JSON.stringify(await page.evaluate(() => ({ ...localStorage }))),
+    console: opened.log.join("\n"),
+    queries: queries.join("\n"),
+  };
+  const found = Object.entries(places).flatMap(([place, text]) =>
+    [...secrets, "CONTRASENA", "ACCESS_KEY"]
+      .filter((secret) => text.includes(secret))
+      .map((secret) => `${place}: ${secret}`),
+  );
+  expect(found).toEqual([]);
 }

@@ -7,7 +7,14 @@ import { describe, expect, it } from "vitest";
 import { dialogText, onShow } from "./account-steps.ts";
 import { openApp } from "./harness.ts";
 import { enterPanel, JULIAN, MEDELLIN, usePanelRoad } from "./panel-steps.ts";
-import { type ActionRoad, closeAlert, FAILURES, localityStored, survivesEveryFault } from "./robust-steps.ts";
+import {
+  type ActionRoad,
+  closeAlert,
+  FAILURES,
+  localityStored,
+  noSecretsLeft,
+  survivesEveryFault,
+} from "./robust-steps.ts";
 import { dayFromNow, fillDate, openVehiclesPane } from "./vehicle-steps.ts";
 
 const optionsOf = (page: Page, selector: string) => page.locator(`${selector} option`).allTextContents();
@@ -125,6 +132,7 @@ describe("the vehicle form's actions under every fault", () => {
     await fillDate(page, "#textDateSoat", dayFromNow(90).iso);
     await fillDate(page, "#textfecha_tecnomecanica", dayFromNow(200).iso);
     await survivesEveryFault(opened, road.server, REGISTER);
+    await noSecretsLeft(opened, road.server, [JULIAN.password]);
     await context.close();
   });
 });
