@@ -110,6 +110,11 @@ export class StandInServer {
     if (reply?.success !== true) throw new Error(`service switch refused: ${reply?.message}`);
   }
 
+  /** forgets the planned rules no request has used yet */
+  async forgetPlanned(): Promise<void> {
+    await this.control("__test/next", { method: "DELETE" });
+  }
+
   /** makes the next matching request misbehave; a rule the server refuses fails the test at once */
   async next(rule: NextReply): Promise<void> {
     const reply = await this.control("__test/next", {

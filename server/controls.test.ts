@@ -67,6 +67,14 @@ describe("/__test/next", () => {
   });
 });
 
+describe("/__test/next forgotten", () => {
+  it("drops the rules planned and not used yet", async () => {
+    await plan(JSON.stringify({ match: "Echo", status: 500 }));
+    expect((await app.hono.request("/__test/next", { method: "DELETE" })).status).toBe(200);
+    expect((await echo()).status).toBe(200);
+  });
+});
+
 describe("request log", () => {
   it("keeps the latest requests once the count limit is passed", async () => {
     for (let i = 0; i < LOG_LIMITS.requests + 5; i++) await echo({ i });

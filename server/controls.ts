@@ -76,7 +76,7 @@ function hangUp(c: Context): Promise<Response> {
 
 /**
  * Test controls, mounted only when the server runs in test mode:
- * POST /__test/reset, GET|DELETE /__test/requests, GET /__test/outbox, POST /__test/next (a NextReply),
+ * POST /__test/reset, GET|DELETE /__test/requests, GET /__test/outbox, POST|DELETE /__test/next (a NextReply),
  * POST /__test/credit-line (a line's balance, for the balance roads), POST /__test/list-service (the next
  * provider or promotion list reply answers for another service).
  */
@@ -128,6 +128,11 @@ export function mountControls(hono: Hono, state: State): MiddlewareHandler {
   });
   // what the server's mailer would have sent since the last reset
   hono.get("/__test/outbox", (c) => c.json(state.table("outbox")));
+  // forgets the rules planned and not used yet
+  hono.delete("/__test/next", (c) => {
+    planned.length = 0;
+    return c.json({ success: true });
+  });
   hono.post("/__test/next", async (c) => {
     const rule = readRule(await c.req.text());
     if (typeof rule === "string") return c.json({ success: false, message: rule }, 400);
