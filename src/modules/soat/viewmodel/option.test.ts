@@ -126,6 +126,14 @@ describe("the quotation", () => {
     expect(field("Nombre")?.value).toBe("");
     await vi.advanceTimersByTimeAsync(NAME_PREFILL_MS);
     expect(field("Nombre")?.value).toBe("laura");
+    // a name typed before the member's comes in stays
+    byId("btnMsg-confirmV2-cancel")?.click();
+    tap("btnMsgQuote");
+    field("Nombre")!.value = "Laura Marcela";
+    field("Nombre")!.dispatchEvent(new Event("input", { bubbles: true }));
+    await vi.advanceTimersByTimeAsync(NAME_PREFILL_MS);
+    expect(field("Nombre")?.value).toBe("Laura Marcela");
+    field("Nombre")!.value = "laura";
     expect(byId("divModalTitle-confirmV2")?.textContent).toBe("Cotización");
     fill({
       ...MEMBER,

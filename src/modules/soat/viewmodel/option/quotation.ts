@@ -91,10 +91,15 @@ export function infoModalCotizacion(screen: SoatOption): void {
       text(screen.msg, "cancel"),
       true,
     );
+    // the member's name comes in a moment later, unless the member has typed a name by then
+    const name = dialog?.querySelector<HTMLInputElement>("#textNombre");
+    let typed = false;
+    name?.addEventListener("input", () => {
+      typed = true;
+    });
     setTimeout(
       guarded("soat quotation name", () => {
-        const name = dialog?.querySelector<HTMLInputElement>("#textNombre");
-        if (name) name.value = String(app.DbContext.User.NOMBRE ?? "");
+        if (name && !typed) name.value = String(app.DbContext.User.NOMBRE ?? "");
       }),
       NAME_PREFILL_MS,
     );
