@@ -38,6 +38,8 @@ export interface FormRoad {
   submit(page: Page): Promise<void>;
   /** what the form does with a kind of text: the message it shows, and the text it sends (null: nothing) */
   expects(kind: InputKind, text: string): { says: Said; sends: string | null };
+  /** the field's value once the form has answered (default: the field as it is) */
+  keptValue?(page: Page): Promise<string>;
   /** after each kind: closes what the form left open */
   after?(page: Page): Promise<void>;
 }
@@ -89,13 +91,14 @@ export async function takesEveryInput(opened: OpenedApp, server: StandInServer, 
     seen[kind] = {
       says: await dialogText(page),
       sends: shown(requests.length === 0 ? null : String(road.sent(requests[0]))),
-      kept: (await page.inputValue(road.field)) === text,
       ...(await injected(page)),
+      kept: false,
     };
+    await closeAlert(page);
+    seen[kind].kept = (road.keptValue ? await road.keptValue(page) : await page.inputValue(road.field)) === text;
     expected[kind] = { says: wanted.says, sends: shown(wanted.sends), kept: true, ran: false, injected: 0 };
     // a planned refusal the form did not use is not left for the next request
     if (requests.length === 0) await server.forgetPlanned();
-    await closeAlert(page);
     await road.after?.(page);
   }
   expect({ action: road.action, ...seen }).toEqual({ action: road.action, ...expected });
