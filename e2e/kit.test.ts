@@ -103,11 +103,16 @@ describe("the screen kit", () => {
   it("a slider from the slider template advances on its own, wraps round, and stops when asked", async () => {
     const { page, context } = await openApp(browser, server, { testHooks: true });
     await onPanel(page);
-    await page.waitForFunction(async () => {
-      const { HtmlTemplates } =
-        await window.__test!.load<typeof import("../src/shell/templates.ts")>("shell/templates.ts");
-      return HtmlTemplates.usc_slider !== "";
-    });
+    // the templates have come (a poll of the page's answer: an async predicate's promise is not its value)
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const { HtmlTemplates } =
+            await window.__test!.load<typeof import("../src/shell/templates.ts")>("shell/templates.ts");
+          return HtmlTemplates.usc_slider !== "";
+        }),
+      )
+      .toBe(true);
     await page.evaluate(async () => {
       const { GetView } = await window.__test!.load<typeof import("../src/shell/templates.ts")>("shell/templates.ts");
       const { createSlider } = await window.__test!.load<typeof import("../src/kit/slider.ts")>("kit/slider.ts");

@@ -12,10 +12,15 @@ const SHOWN = ".view-main > .page";
 
 async function started(page: Page): Promise<void> {
   await page.locator(`${SHOWN}[data-name="intro"]`).waitFor();
-  await page.waitForFunction(async () => {
-    const { app } = await window.__test!.load<typeof import("../src/shell/app.ts")>("shell/app.ts");
-    return app.ActualPage === "intro";
-  });
+  // a poll of the page's answer: waitForFunction takes an async predicate's promise for a true value
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const { app } = await window.__test!.load<typeof import("../src/shell/app.ts")>("shell/app.ts");
+        return app.ActualPage;
+      }),
+    )
+    .toBe("intro");
 }
 
 /** The name of the page on show and the router's history. */
