@@ -92,6 +92,10 @@ describe("the catalogue's actions under every fault", () => {
     await onShow(page, "#divContentListProvider-Elem312");
     await onShow(page, MORE);
     await survivesEveryFault(opened, road.server, PROVIDERS);
+    // each failed window was asked again by the next "Ver mas": none after it was asked
+    const windows = (await road.server.requests("PostAllProveedor/")).map((request) => request.body.First);
+    expect(windows).not.toContain(13);
+    expect(windows.filter((first: number) => first === 7).length).toBeGreaterThanOrEqual(FAILURES.length);
     await survivesEveryFault(opened, road.server, PROVIDER_CARD);
     await noSecretsLeft(opened, road.server, [JULIAN.password]);
     await context.close();

@@ -6,12 +6,14 @@
 import { type CallOutcome, isSuccess } from "../../core/server.ts";
 import { hideInfiniteProgress } from "../../kit/busy.ts";
 import { app } from "../../shell/app.ts";
+import { moduleGlobals } from "../../shell/back.ts";
 import { sameCode } from "../../shell/reference.ts";
 import type { ListViewRow } from "../../shell/template-contexts.ts";
 import { GetView } from "../../shell/templates.ts";
 import { byId, paintRow, show } from "./dom.ts";
 import { answered, bothListsEmpty, LIST_TABS, NO_TAB_LINK, tabElement } from "./list-page.ts";
 import { listPage, serviceGuard } from "./list-state.ts";
+import { giveBackWindow } from "./paging.ts";
 import { type CatalogueParams, type ListParams, partOf } from "./params.ts";
 
 /** `IdCodDepartment` when it is a number other than 0; else none. */
@@ -77,10 +79,18 @@ export function windowRows<T>(
   p: CatalogueParams,
   tab: "providers" | "promotions",
   reply: CallOutcome<T[]>,
+  first?: number,
 ): T[] | null {
   const list = partOf(p, "list");
-  answered(tab === "providers" ? "prov" : "prom");
-  if (!isSuccess(reply) || !isCurrentService(reply)) return null;
+  const which = tab === "providers" ? "prov" : "prom";
+  answered(which);
+  if (!isSuccess(reply)) {
+    // the failed window's rows come with the next "Ver mas"
+    const paging = moduleGlobals.lastOption;
+    if (paging && first !== undefined) giveBackWindow(paging, which, first);
+    return null;
+  }
+  if (!isCurrentService(reply)) return null;
   const rows = Array.isArray(reply.data) ? reply.data : [];
   const state = listPage();
   if (tab === "providers") state.countProv = rows.length;

@@ -26,3 +26,12 @@ export function nextWindow(mark: number): PagingWindow {
 export function openingPaging(): ListPaging {
   return { prov: FIRST_WINDOW_MARK, prom: FIRST_WINDOW_MARK, agree: 1 };
 }
+
+/**
+ * A window whose request failed is asked again by the next "Ver mas": the list's mark goes back to where
+ * it stood before that window, unless a later window has been asked meanwhile.
+ */
+export function giveBackWindow(paging: ListPaging, list: "prov" | "prom", first: number): void {
+  const before = first === FIRST_WINDOW_MARK + 1 ? FIRST_WINDOW_MARK : first;
+  if (paging[list] === nextWindow(before).mark) paging[list] = before;
+}

@@ -85,12 +85,14 @@ export function buildListPromotion(p: CatalogueParams, idService: number, first 
   tabElement(list, "promotions", "divImg")?.removeAttribute("hidden");
   const request = promotionsRequest(list, idService, first, last);
   listPage().countProm = -1;
-  postAllPromocion(request, (reply) => guard(`${p.module} buildListPromotion reply`, () => onPromotions(p, reply)));
+  postAllPromocion(request, (reply) =>
+    guard(`${p.module} buildListPromotion reply`, () => onPromotions(p, reply, first)),
+  );
 }
 
-function onPromotions(p: CatalogueParams, reply: CallOutcome<Promotion[]>): void {
+function onPromotions(p: CatalogueParams, reply: CallOutcome<Promotion[]>, first: number): void {
   const list = partOf(p, "list");
-  const records = windowRows(p, "promotions", reply);
+  const records = windowRows(p, "promotions", reply, first);
   if (!records) return;
   const promotions = promotionsOfWindow(records);
   keepOwn({ promotions });

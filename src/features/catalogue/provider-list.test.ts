@@ -4,6 +4,7 @@ import { platform } from "../../platform/index.ts";
 import type { MapsDrawing, PointInput } from "../../platform/maps.ts";
 import { readPoint } from "../../platform/maps-geometry.ts";
 import { app } from "../../shell/app.ts";
+import { moduleGlobals } from "../../shell/back.ts";
 import { dialogId } from "../../shell/dialogs.ts";
 import { catalogueRun, endCatalogueRun, openModulePage, settle } from "../../testing/catalogue-page.ts";
 import { sentUnder } from "../../testing/recorded-calls.ts";
@@ -240,6 +241,27 @@ describe("the provider reply", () => {
     expect(more()).toBe(true);
     expect(document.getElementById(dialogId("alertV2"))).toBeNull();
     expect(ids()).toEqual(["1"]);
+  });
+
+  it.each([
+    ["the first window after the opening one", 7, 12, { prov: 13 }, 6],
+    ["a later window", 13, 19, { prov: 20 }, 13],
+    ["a window after which another was asked", 7, 12, { prov: 20 }, 20],
+  ])("a failed request of %s gives its window back to the next Ver mas", async (_case, first, last, mark, back) => {
+    await openList("brenvo", 1);
+    moduleGlobals.lastOption = { prom: 6, agree: 1, ...mark };
+    ops.buildListProvider?.(1, first, last);
+    answer(0, FAILED);
+    expect(moduleGlobals.lastOption?.prov).toBe(back);
+    // a refusal does the same; a window that came, even empty, does not
+    moduleGlobals.lastOption = { prom: 6, agree: 1, ...mark };
+    ops.buildListProvider?.(1, first, last);
+    answer(1, { success: false, message: "No" });
+    expect(moduleGlobals.lastOption?.prov).toBe(back);
+    moduleGlobals.lastOption = { prom: 6, agree: 1, ...mark };
+    ops.buildListProvider?.(1, first, last);
+    answer(2, { success: true, service: 1, data: [] });
+    expect(moduleGlobals.lastOption?.prov).toBe(mark.prov);
   });
 
   it("a row already on the list is not appended again, whichever window brings it", async () => {

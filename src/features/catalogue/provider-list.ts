@@ -150,13 +150,13 @@ export function buildListProvider(p: CatalogueParams, idService: number, first =
   const request = providersRequest(list, idService, first, last);
   state.countProv = -1;
   postAllProveedor(request, (reply) =>
-    guard(`${p.module} buildListProvider reply`, () => onProviders(p, idService, reply)),
+    guard(`${p.module} buildListProvider reply`, () => onProviders(p, idService, reply, first)),
   );
 }
 
-function onProviders(p: CatalogueParams, idService: number, reply: CallOutcome<ProviderRow[]>): void {
+function onProviders(p: CatalogueParams, idService: number, reply: CallOutcome<ProviderRow[]>, first: number): void {
   const list = partOf(p, "list");
-  const providers = windowRows(p, "providers", reply);
+  const providers = windowRows(p, "providers", reply, first);
   if (!providers) return;
   const from = usablePosition(app.DbContext.MyLocation);
   void platform.maps.drawing().then(
