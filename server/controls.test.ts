@@ -67,6 +67,14 @@ describe("/__test/next", () => {
   });
 });
 
+describe("/__test/next by body", () => {
+  it("applies a rule with a body match only to a request whose body holds it", async () => {
+    await plan(JSON.stringify({ match: "Echo", matchBody: "EMPRESA", status: 500 }));
+    expect((await echo({ Clase: "UNIDADES" })).status).toBe(200);
+    expect((await echo({ Clase: "EMPRESA" })).status).toBe(500);
+  });
+});
+
 describe("/__test/next forgotten", () => {
   it("drops the rules planned and not used yet", async () => {
     await plan(JSON.stringify({ match: "Echo", status: 500 }));
@@ -116,6 +124,15 @@ describe("a planned hang-up on a real connection", () => {
     // another request ends it: the same request afterwards is answered
     expect((await send({ n: 2 })).status).toBe(200);
     expect((await send({ n: 1 })).status).toBe(200);
+  });
+
+  it("keeps hanging up the copy when a request of the same path the app sent beside it comes first", async () => {
+    const now = vi.spyOn(Date, "now");
+    now.mockReturnValue(1_000_000);
+    await fetch(`${base}/__test/next`, { method: "POST", body: JSON.stringify({ match: "Echo", hangUp: true }) });
+    await expect(send({ n: 1 })).rejects.toThrow();
+    expect((await send({ n: 2 })).status).toBe(200);
+    await expect(send({ n: 1 })).rejects.toThrow();
   });
 
   it("keeps hanging up the copies when the app's requests to other paths come between", async () => {

@@ -8,6 +8,8 @@ import type { State } from "./state.ts";
 export interface NextReply {
   /** substring of the path the rule applies to; absent: the next request of any path under /api or /maps */
   match?: string;
+  /** and a substring its body must hold (two requests of one path told apart) */
+  matchBody?: string;
   /** wait this long before answering */
   delayMs?: number;
   /** answer with this status (and a JSON error body) */
@@ -40,6 +42,7 @@ const isText: Check = (value) => typeof value === "string";
 const isFlag: Check = (value) => typeof value === "boolean";
 const RULE_MEMBERS: Record<keyof NextReply, Check> = {
   match: isText,
+  matchBody: isText,
   delayMs: (value) => typeof value === "number" && Number.isFinite(value) && value >= 0,
   status: (value) => Number.isInteger(value) && Number(value) >= FIRST_STATUS && Number(value) <= LAST_STATUS,
   nonJson: isFlag,
@@ -83,7 +86,7 @@ function hangUp(c: Context): Promise<Response> {
 export function mountControls(hono: Hono, state: State): MiddlewareHandler {
   const log = new RequestLog();
   const planned: NextReply[] = [];
-  let hungUp: { signature: string; path: string; at: number } | undefined;
+  let hungUp: { signature: string; path: string; at: number; copies: number } | undefined;
 
   hono.post("/__test/reset", (c) => {
     state.reset();
@@ -156,19 +159,25 @@ export function mountControls(hono: Hono, state: State): MiddlewareHandler {
     const sent = signature(c.req.method, c.req.url, raw);
     if (hungUp?.signature === sent && Date.now() - hungUp.at <= RETRY_WINDOW_MS) {
       hungUp.at = Date.now();
+      hungUp.copies += 1;
       return hangUp(c);
     }
     // another request of that path ends it; the app's requests to other paths (a screen's start sends
     // several) may come between a hang-up and its copies
-    if (hungUp?.path === path || (hungUp && Date.now() - hungUp.at > RETRY_WINDOW_MS)) hungUp = undefined;
+    // (once a copy has come: a request the app sent beside the hung-up one, of the same path, comes before
+    // the browser's copy and leaves it to be hung up)
+    if ((hungUp?.path === path && hungUp.copies > 0) || (hungUp && Date.now() - hungUp.at > RETRY_WINDOW_MS))
+      hungUp = undefined;
 
-    const index = planned.findIndex((rule) => !rule.match || path.includes(rule.match));
+    const index = planned.findIndex(
+      (rule) => (!rule.match || path.includes(rule.match)) && (!rule.matchBody || raw.includes(rule.matchBody)),
+    );
     if (index < 0) return next();
     const [rule] = planned.splice(index, 1);
     if (rule.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
     if (rule.noAnswer) return new Promise<Response>(() => {});
     if (rule.hangUp) {
-      hungUp = { signature: sent, path, at: Date.now() };
+      hungUp = { signature: sent, path, at: Date.now(), copies: 0 };
       return hangUp(c);
     }
     if (rule.nonJson) return c.text("<html>Servicio no disponible</html>", 200);
