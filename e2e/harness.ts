@@ -281,14 +281,15 @@ export async function requestsEnded(page: Page, pathPart: string): Promise<numbe
  * How many requests whose address contains `pathPart` (and not `unlessPart`) the page has started and
  * not seen end yet.
  */
-export async function requestsOpen(page: Page, pathPart: string, unlessPart: string): Promise<number> {
+export async function requestsOpen(page: Page, pathPart: string, unlessPart?: string): Promise<number> {
   return page.evaluate(
     ([part, unless]) => {
-      const count = (urls: string[]) => urls.filter((url) => url.includes(part) && !url.includes(unless)).length;
+      const count = (urls: string[]) =>
+        urls.filter((url) => url.includes(part) && (unless === null || !url.includes(unless))).length;
       const ended = [...(window as any).__repliesRead, ...(window as any).__requestsFailed];
       return count((window as any).__requestsStarted) - count(ended.map((request: { url: string }) => request.url));
     },
-    [pathPart, unlessPart],
+    [pathPart, unlessPart ?? null] as const,
   );
 }
 

@@ -44,6 +44,8 @@ export type Said = string | null;
 export interface ActionRoad {
   /** the part of the action's path the fault is planned on */
   action: string;
+  /** and a part of the body, when the screen sends the action more than once */
+  body?: string;
   /** sends the action from the screen on show, as the member would */
   send(page: Page): Promise<void>;
   /** what the screen says for each fault (a fault absent from the table: the road's `otherwise`) */
@@ -130,13 +132,15 @@ export async function tryFault(opened: OpenedApp, server: StandInServer, road: A
   const cspAt = (await cspViolations(page)).length;
   const ended = await requestsEnded(page, road.action);
   const sent = (await server.requests(road.action)).length;
-  await server.next({ match: road.action, ...FAULTS[fault] });
+  await server.next({ match: road.action, ...(road.body ? { matchBody: road.body } : {}), ...FAULTS[fault] });
   const waits = fault === "no answer until the time-out";
   if (waits) await setTimeoutMs(page, SHORT_TIMEOUT_MS);
   await road.send(page);
   await expect.poll(async () => (await server.requests(road.action)).length).toBeGreaterThan(sent);
   if (waits) await setTimeoutMs(page);
   await expect.poll(() => requestsEnded(page, road.action)).toBeGreaterThan(ended);
+  // every request of the action has ended, a browser's copies of a cut one too
+  await expect.poll(() => requestsOpen(page, road.action)).toBe(0);
   // the callback has run; what it shows, it shows at once or after the indicator goes
   await expect
     .poll(() => busyShown(page), { timeout: 5_000 })
