@@ -3,21 +3,20 @@ import type { CallOutcome } from "../../core/server.ts";
 import { type ActionOp, registerActions } from "../../kit/ops.ts";
 import { BackView } from "../../shell/back.ts";
 import { msgText } from "../../shell/texts/lookup.ts";
+import { refusalMessage } from "../../shell/texts/refusal.ts";
 import "../../styles/account.css";
 
 /** The server's refusal of an address that is already registered. */
 export const EXISTING_EMAIL = "Email already exist";
-/** Shown where a refused or failed request brings no message of its own. */
-export const REQUEST_FAILED = "No se pudo completar la solicitud. Inténtalo de nuevo.";
+export { REQUEST_FAILED } from "../../shell/texts/refusal.ts";
 
 /**
  * What a refused or failed account request tells the member: the table's text for an address already
  * registered, else the server's message (shown as text), else the plain failure text; never nothing.
  */
 export function refusalText(reply: CallOutcome): string {
-  const { message } = reply;
-  if (message === EXISTING_EMAIL) return msgText("infoExistEmail");
-  return typeof message === "string" && message.trim() !== "" ? message : REQUEST_FAILED;
+  if (reply.message === EXISTING_EMAIL) return msgText("infoExistEmail");
+  return refusalMessage(reply);
 }
 
 /** The back arrow of the account pages: one page back, naming no page to reload. */

@@ -303,16 +303,17 @@ describe("the update", () => {
   });
 
   it.each([
-    ["a refused update", { success: false, message: "no" }],
-    ["a failed request", FAILED],
-  ])("%s: an alert without text titled Fallo al actualizar, the form kept", async (_case, reply) => {
+    ["a refused update", { success: false, message: "<b>no</b>" }, "<b>no</b>"],
+    ["a refusal without a message", { success: false }, "No se pudo completar la solicitud. Inténtalo de nuevo."],
+    ["a failed request", FAILED, "No se pudo completar la solicitud. Inténtalo de nuevo."],
+  ])("%s: its text (never none) titled Fallo al actualizar, the form kept", async (_case, reply, text) => {
     await openEditPage();
     await fillAndAnswer();
     closeAllDialogs();
     byId("textfecha_tecnomecanica").value = "01/12/2027";
     tapAccept();
     sentTo("/api/BvVehiculoV2/PostUpdateVehiculo")[0].reply(reply as never);
-    expect(shownAlert()).toEqual({ title: "Fallo al actualizar", text: "" });
+    expect(shownAlert()).toEqual({ title: "Fallo al actualizar", text });
     expect(isIndicatorShown()).toBe(false);
     expect(byId("textfecha_tecnomecanica").value).toBe("01/12/2027");
   });

@@ -35,6 +35,7 @@ import { BackView } from "../../../../shell/back.ts";
 import { alertV2 } from "../../../../shell/dialogs.ts";
 import { doOnOrientationChange } from "../../../../shell/relayout.ts";
 import { msgText } from "../../../../shell/texts/lookup.ts";
+import { refusalMessage } from "../../../../shell/texts/refusal.ts";
 import { guardedHidingIndicator } from "./busy-guard.ts";
 import { orgStrDateProfile, validateExpiryDates } from "./expiry-rules.ts";
 import { buildSelectElement, loadNeighborhood, selectOptionNeighborhood } from "./form-selects.ts";
@@ -227,7 +228,8 @@ export function updateVehicle(): void {
       guardedHidingIndicator("updateVehicle reply", (reply) => {
         if (!isSuccess(reply)) {
           hideIndicator();
-          alertV2("", msgText("errorUpdate"));
+          // under the table's title, the server's message or the plain failure text: never an empty alert
+          alertV2(refusalMessage(reply), msgText("errorUpdate"));
           return;
         }
         const message = typeof reply.message === "string" ? reply.message : "";
