@@ -7,6 +7,7 @@ import { closeAllDialogs } from "../../../../kit/dialog.ts";
 import { registerOps, unregisterOps } from "../../../../kit/ops.ts";
 import { app } from "../../../../shell/app.ts";
 import { pageUrl } from "../../../../shell/navigation.ts";
+import { REQUEST_FAILED } from "../../../../shell/texts/refusal.ts";
 import { endRun, freshRun } from "../../../../testing/dashboard-page.ts";
 import { FAILED } from "../../../../testing/replies.ts";
 import { shownAlert, showVehiclePage, tapDialog } from "../../../../testing/vehicle-pages.ts";
@@ -301,7 +302,8 @@ describe("the change of driver", () => {
       { success: false, message: "<i>No registrado</i>" },
       "<i>No registrado</i>",
     ],
-    ["a failed request shows an empty message", FAILED, ""],
+    ["a refusal without a message shows the plain failure text", { success: false }, REQUEST_FAILED],
+    ["a failed request shows the plain failure text", FAILED, REQUEST_FAILED],
   ])("%s and keeps the vehicle", async (_case, reply, text) => {
     await openMenu();
     tapEntry("Cambio de conductor");

@@ -23,6 +23,7 @@ import { doOnOrientationChange } from "../../../../shell/relayout.ts";
 import type { ListViewRow } from "../../../../shell/template-contexts.ts";
 import { GetView } from "../../../../shell/templates.ts";
 import { msgText } from "../../../../shell/texts/lookup.ts";
+import { refusalMessage } from "../../../../shell/texts/refusal.ts";
 import { guardedHidingIndicator } from "./busy-guard.ts";
 import { prepareRuleSets, restrictionDays } from "./restriction-days.ts";
 
@@ -206,7 +207,8 @@ function driverForm(): string {
 /**
  * "Cambio de conductor": the new driver's address, checked before the question closes (a bad one marks the
  * field and keeps it open), sent trimmed and in small letters; a change that succeeds returns to the
- * dashboard, a refused one shows the server's message.
+ * dashboard, a refused one shows the server's message (a failed one, or a refusal without one, the plain
+ * failure text).
  */
 export function changeDriver(id: number | string, evt?: Event): void {
   guard("changeDriver", () => {
@@ -225,7 +227,8 @@ export function changeDriver(id: number | string, evt?: Event): void {
           { Id: id, Email: email, IdUser: app.DbContext.User.ID },
           guarded("changeDriver reply", (reply) => {
             if (!isSuccess(reply)) {
-              alertV2(messageOf(reply), msgText("info"));
+              // the server's message, or the plain failure text: never an empty alert
+              alertV2(refusalMessage(reply), msgText("info"));
               return;
             }
             app.DbContext.ListVehicles = withoutVehicle(app.DbContext.ListVehicles, id);
