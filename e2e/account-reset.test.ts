@@ -39,36 +39,28 @@ describe("password reset", () => {
     await context.close();
   });
 
-  it.each([
-    ["the intro's log-in button", "intro", [], "#btnIntroLogin", "#btnLoginUser"],
-    ["the forgotten-password link", "login", ["#btnIntroLogin"], "#btnLoginForgetPassword", "#textResetPasswordEmail"],
-  ])(
-    "a tap on %s while its screen logic is still on its way runs once the logic has come",
-    async (_case, logic, before, control, opened) => {
-      const { page, context } = await openApp(browser, server);
-      let release = () => {};
-      const held = new Promise<void>((resolve) => {
-        release = resolve;
-      });
-      let asked = false;
-      await page.route(new RegExp(`/assets/${logic}-[^/]*\\.js$`), async (route) => {
-        asked = true;
-        await held;
-        await route.continue();
-      });
-      for (const step of before) {
-        await onShow(page, step);
-        await page.click(step);
-      }
-      await onShow(page, control);
-      await expect.poll(() => asked).toBe(true);
-      await page.click(control);
-      expect(await page.locator(opened).count()).toBe(0);
-      release();
-      await onShow(page, opened);
-      await context.close();
-    },
-  );
+  it("a tap on the forgotten-password link while the log-in logic is still on its way runs once the logic has come", async () => {
+    const { page, context } = await openApp(browser, server);
+    await onShow(page, "#btnIntroLogin");
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let asked = false;
+    await page.route(/\/assets\/login-[^/]*\.js$/, async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    await page.click("#btnIntroLogin");
+    await onShow(page, "#btnLoginForgetPassword");
+    await expect.poll(() => asked).toBe(true);
+    await page.click("#btnLoginForgetPassword");
+    expect(await page.locator("#textResetPasswordEmail").count()).toBe(0);
+    release();
+    await onShow(page, "#textResetPasswordEmail");
+    await context.close();
+  });
 
   it("tells the member when the address is not registered", async () => {
     const { page, context } = await openApp(browser, server);

@@ -79,12 +79,12 @@ export async function takesEveryInput(opened: OpenedApp, server: StandInServer, 
     await road.submit(page);
     if (wanted.says !== null)
       await expect
-        .poll(() => dialogText(page), { timeout: 5_000 })
+        .poll(() => dialogText(page))
         .toBe(wanted.says)
         .catch(() => undefined);
     if (wanted.sends !== null)
       await expect
-        .poll(async () => (await server.requests(road.action)).length, { timeout: 5_000 })
+        .poll(async () => (await server.requests(road.action)).length)
         .toBeGreaterThan(sent)
         .catch(() => undefined);
     const requests = (await server.requests(road.action)).slice(sent);

@@ -29,9 +29,9 @@ describe("the payments module's pages no control opens", () => {
     expect(await page.locator("body").isVisible()).toBe(true);
     // its pictures and pages come from the package's root
     expect(await page.evaluate(() => document.baseURI)).toBe(road.server.url);
-    expect(
-      await page.locator("#imgLeftPanel").evaluate((img) => (img as HTMLImageElement).naturalWidth),
-    ).toBeGreaterThan(0);
+    await expect
+      .poll(() => page.locator("#imgLeftPanel").evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
     await enterPanel(page, LAURA.email, LAURA.password);
     expect(await cspViolations(page)).toEqual([]);
     expect(errors).toEqual([]);

@@ -4,7 +4,7 @@
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { dialogText, onShow } from "./account-steps.ts";
+import { dialogText, LAURA, onShow } from "./account-steps.ts";
 import { openApp } from "./harness.ts";
 import { enterPanel, JULIAN, MEDELLIN, usePanelRoad } from "./panel-steps.ts";
 import {
@@ -13,9 +13,10 @@ import {
   FAILURES,
   localityStored,
   noSecretsLeft,
+  REFUSAL_TEXT,
   survivesEveryFault,
 } from "./robust-steps.ts";
-import { dayFromNow, fillDate, openVehiclesPane } from "./vehicle-steps.ts";
+import { acceptAlert, dayFromNow, fillDate, openVehiclesPane } from "./vehicle-steps.ts";
 
 const optionsOf = (page: Page, selector: string) => page.locator(`${selector} option`).allTextContents();
 
@@ -102,6 +103,48 @@ const REGISTER: ActionRoad = {
   },
 };
 
+const MENU = '.page[data-name="vehicleMenu"] #divContentListView-bodyVehicleMenu';
+
+const UPDATE: ActionRoad = {
+  action: "PostUpdateVehiculo",
+  send: (page) => page.click("#btnUpdateVehicle"),
+  // the server's message as text, else the plain failure text; an update the server takes leaves the form
+  says: { "a refusal with a message": REFUSAL_TEXT },
+  otherwise: "No se pudo completar la solicitud. Inténtalo de nuevo.",
+  faults: FAILURES,
+  async works(page) {
+    await this.send(page);
+    await expect.poll(() => dialogText(page)).toBe("Los datos del vehículo se actualizaron correctamente");
+    await closeAlert(page);
+    await onShow(page, MENU);
+  },
+};
+
+const CHANGE_OF_DRIVER: ActionRoad = {
+  action: "PostChangeVehiculo",
+  async send(page) {
+    if (!(await page.locator("#textCahngeVehicleByDriver").isVisible())) {
+      await page.locator("#divContentListView-bodyVehicleMenu li", { hasText: "Cambio de conductor" }).click();
+      await onShow(page, "#textCahngeVehicleByDriver");
+    }
+    await page.fill("#textCahngeVehicleByDriver", "julian.ospina@cafeteradeleje.com.co");
+    await page.click("#btnMsg-confirmV2-ok");
+  },
+  // the server's message as text, else the plain failure text
+  says: { "a refusal with a message": REFUSAL_TEXT },
+  otherwise: "No se pudo completar la solicitud. Inténtalo de nuevo.",
+  // a change the server takes hands the vehicle over
+  faults: FAILURES,
+  async after(page) {
+    if ((await page.locator("#divContentModal-confirmV2").count()) > 0) await page.click("#btnMsg-confirmV2-cancel");
+  },
+  async works(page) {
+    await this.send(page);
+    await expect.poll(() => dialogText(page)).toBe("El vehículo fue asignado a julian.ospina@cafeteradeleje.com.co");
+    await closeAlert(page);
+  },
+};
+
 describe("the vehicle form's actions under every fault", () => {
   const road = usePanelRoad();
 
@@ -133,6 +176,25 @@ describe("the vehicle form's actions under every fault", () => {
     await fillDate(page, "#textfecha_tecnomecanica", dayFromNow(200).iso);
     await survivesEveryFault(opened, road.server, REGISTER);
     await noSecretsLeft(opened, road.server, [JULIAN.password]);
+    await context.close();
+  });
+
+  it("a vehicle's update and its change of driver", async () => {
+    const opened = await openApp(road.browser, road.server, { testHooks: true, geolocation: MEDELLIN });
+    const { page, context } = opened;
+    await enterPanel(page, LAURA.email, LAURA.password);
+    await openVehiclesPane(page);
+    await localityStored(road.server);
+    await page.click("#divOptionMyVehicles");
+    await page.locator("#divContentListVehicle li", { hasText: "KJU392" }).click();
+    await onShow(page, MENU);
+    await page.locator("#divContentListView-bodyVehicleMenu li", { hasText: "Perfil del automotor" }).click();
+    await onShow(page, '.page[data-name="editProfile"] #btnUpdateVehicle');
+    await acceptAlert(page, "Pronto pico y placa para vehículos públicos");
+    await fillDate(page, "#textfecha_tecnomecanica", dayFromNow(200).iso);
+    await survivesEveryFault(opened, road.server, UPDATE);
+    await survivesEveryFault(opened, road.server, CHANGE_OF_DRIVER);
+    await noSecretsLeft(opened, road.server, [LAURA.password]);
     await context.close();
   });
 });
