@@ -4,9 +4,15 @@
  */
 import { describe, expect, it } from "vitest";
 import { dialogText, LAURA, onShow } from "./account-steps.ts";
-import { openApp } from "./harness.ts";
-import { enterPanel, JULIAN, MEDELLIN, tapHidden, theme, usePanelRoad } from "./panel-steps.ts";
-import { type ActionRoad, closeAlert, localityStored, noSecretsLeft, survivesEveryFault } from "./robust-steps.ts";
+import { JULIAN, tapHidden, theme, usePanelRoad } from "./panel-steps.ts";
+import {
+  type ActionRoad,
+  closeAlert,
+  localityStored,
+  noSecretsLeft,
+  phoneOnPanel,
+  survivesEveryFault,
+} from "./robust-steps.ts";
 
 const UNIT_SIGN_IN: ActionRoad = {
   action: "PostValidate",
@@ -55,13 +61,8 @@ describe("the modules' actions under every fault", () => {
   const road = usePanelRoad();
 
   it("the residential unit's sign-in", async () => {
-    const opened = await openApp(road.browser, road.server, {
-      device: "android",
-      testHooks: true,
-      geolocation: MEDELLIN,
-    });
+    const opened = await phoneOnPanel(road, JULIAN);
     const { page, context } = opened;
-    await enterPanel(page, JULIAN.email, JULIAN.password);
     await tapHidden(page, '#divContentDashboard [data-module="home"]');
     await onShow(page, '.page[data-name="dashboard"] .navbar.color-panel-home');
     await expect.poll(() => theme(page)).toMatchObject({ module: "home", type: "home" });
@@ -73,13 +74,8 @@ describe("the modules' actions under every fault", () => {
   });
 
   it("a quotation request of the insurance module", async () => {
-    const opened = await openApp(road.browser, road.server, {
-      device: "android",
-      testHooks: true,
-      geolocation: MEDELLIN,
-    });
+    const opened = await phoneOnPanel(road, LAURA);
     const { page, context } = opened;
-    await enterPanel(page, LAURA.email, LAURA.password);
     await tapHidden(page, '#divContentDashboard [data-module="soat"]');
     await onShow(page, "#divContentToolbar .type-tab-insurance");
     await page.click("#divContentToolbar .type-tab-insurance");

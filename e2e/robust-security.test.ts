@@ -9,8 +9,8 @@ import { enterModule, openPromotionsPane, positionKnown } from "./catalogue-step
 import { cspViolations, openApp } from "./harness.ts";
 import { hostileTraces, planHostile, shownAsText } from "./hostile-steps.ts";
 import { openMailbox } from "./mailbox-steps.ts";
-import { enterPanel, JULIAN, MEDELLIN, usePanelRoad } from "./panel-steps.ts";
-import { noSecretsLeft } from "./robust-steps.ts";
+import { enterPanel, JULIAN, usePanelRoad } from "./panel-steps.ts";
+import { noSecretsLeft, phoneOnPanel } from "./robust-steps.ts";
 
 const GRID = "divContentListTypeProviderDashBoard-brenvo";
 
@@ -70,13 +70,8 @@ describe("server texts from outside", () => {
   });
 
   it("through the catalogue's list and a provider's card show as text and open no javascript: address", async () => {
-    const opened = await openApp(road.browser, road.server, {
-      device: "android",
-      testHooks: true,
-      geolocation: MEDELLIN,
-    });
+    const opened = await phoneOnPanel(road, JULIAN);
     const { page } = opened;
-    await enterPanel(page, JULIAN.email, JULIAN.password);
     await enterModule(page, "brenvo", "color-panel-auto");
     await openPromotionsPane(page, GRID);
     await positionKnown(page);

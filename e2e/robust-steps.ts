@@ -6,17 +6,19 @@
  * road's last try goes without a fault and must work.
  */
 import { createHash } from "node:crypto";
-import type { Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { expect } from "vitest";
 import { dialogText } from "./account-steps.ts";
 import {
   cspViolations,
   type NextReply,
   type OpenedApp,
+  openApp,
   requestsEnded,
   requestsOpen,
   type StandInServer,
 } from "./harness.ts";
+import { enterPanel, MEDELLIN } from "./panel-steps.ts";
 
 /** The text a refusal carries, markup and an inline handler included: a screen that shows it shows it as text. */
 export const REFUSAL_TEXT = 'Rechazado <img src=x onerror="window.__ran=1"> & "ya"';
@@ -228,4 +230,18 @@ export async function noSecretsLeft(opened: OpenedApp, server: StandInServer, pa
       .map((secret) => `${place}: ${secret}`),
   );
   expect(found).toEqual([]);
+}
+
+/** A member on the panel of a fake Android phone in Medellín, the test's hooks on. */
+export async function phoneOnPanel(
+  road: { readonly browser: Browser; readonly server: StandInServer },
+  member: { email: string; password: string },
+): Promise<OpenedApp> {
+  const opened = await openApp(road.browser, road.server, {
+    device: "android",
+    testHooks: true,
+    geolocation: MEDELLIN,
+  });
+  await enterPanel(opened.page, member.email, member.password);
+  return opened;
 }

@@ -13,6 +13,7 @@ import {
   FAILURES,
   localityStored,
   noSecretsLeft,
+  phoneOnPanel,
   REFUSAL_TEXT,
   survivesEveryFault,
 } from "./robust-steps.ts";
@@ -149,13 +150,8 @@ describe("the vehicle form's actions under every fault", () => {
   const road = usePanelRoad();
 
   it("the plate check, the cascades and the register", async () => {
-    const opened = await openApp(road.browser, road.server, {
-      device: "android",
-      testHooks: true,
-      geolocation: MEDELLIN,
-    });
+    const opened = await phoneOnPanel(road, JULIAN);
     const { page, context } = opened;
-    await enterPanel(page, JULIAN.email, JULIAN.password);
     await openVehiclesPane(page);
     await page.click("#divContentVehicleSplash");
     await onShow(page, '.page[data-name="vehicleProfile"] #textLicensePlate');
