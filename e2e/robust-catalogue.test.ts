@@ -4,12 +4,20 @@
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { onShow } from "./account-steps.ts";
+import { dialogText, onShow } from "./account-steps.ts";
 import { enterModule, openPromotionsPane, positionKnown } from "./catalogue-steps.ts";
 import { openApp } from "./harness.ts";
 import { enterPanel, JULIAN, MEDELLIN, usePanelRoad } from "./panel-steps.ts";
 import { countVisits, PROVIDER_VISITS } from "./purchase-steps.ts";
-import { type ActionRoad, FAILURES, localityStored, noSecretsLeft, survivesEveryFault } from "./robust-steps.ts";
+import {
+  type ActionRoad,
+  closeAlert,
+  FAILURES,
+  localityStored,
+  noSecretsLeft,
+  phoneOnPanel,
+  survivesEveryFault,
+} from "./robust-steps.ts";
 
 const GRID = "divContentListTypeProviderDashBoard-brenvo";
 const DEPARTMENT = "#selSearchPromAndProvByListDepartment";
@@ -74,6 +82,26 @@ const PROVIDER_CARD: ActionRoad = {
   },
 };
 
+const FAVOURITE_ROW = "#divContentListPromotionHome-Elem1033";
+
+const FAVOURITE: ActionRoad = {
+  action: "BvUsuarioPromocionV2/PostAdd",
+  async send(page) {
+    await page.click(`${FAVOURITE_ROW} .item-after a:first-child`);
+    await onShow(page, "#btnMsg-confirmV2-ok");
+    await page.click("#btnMsg-confirmV2-ok");
+  },
+  says: {},
+  otherwise: null,
+  // a promotion the server keeps is a favourite from then on: its star asks nothing more
+  faults: FAILURES,
+  async works(page) {
+    await this.send(page);
+    await expect.poll(() => dialogText(page)).toBe("Promoción guardada");
+    await closeAlert(page);
+  },
+};
+
 describe("the catalogue's actions under every fault", () => {
   const road = usePanelRoad();
 
@@ -98,6 +126,22 @@ describe("the catalogue's actions under every fault", () => {
     expect(windows.filter((first: number) => first === 7).length).toBeGreaterThanOrEqual(FAILURES.length);
     await survivesEveryFault(opened, road.server, PROVIDER_CARD);
     await noSecretsLeft(opened, road.server, [JULIAN.password]);
+    await context.close();
+  });
+
+  it("a favourite promotion of the home module", async () => {
+    const opened = await phoneOnPanel(road, JULIAN);
+    const { page, context } = opened;
+    await countVisits(context);
+    await enterModule(page, "home", "color-panel-home");
+    await openPromotionsPane(page, "divContentListTypeProviderDashBoard-home");
+    await positionKnown(page);
+    await localityStored(road.server);
+    await page.click("#divNoSelectDashBoard-22 img");
+    await onShow(page, "#divContentListProviderHome-Elem331");
+    await page.click("#listPromotionHome");
+    await onShow(page, FAVOURITE_ROW);
+    await survivesEveryFault(opened, road.server, FAVOURITE);
     await context.close();
   });
 });
