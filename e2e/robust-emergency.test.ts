@@ -12,7 +12,11 @@ const PANIC_CHECK: ActionRoad = {
   body: '"EMPRESA"',
   async send(page) {
     await page.click("#imgPanicButton");
-    await onShow(page, "#textIdentificationPanic");
+    // a press asks for the credentials while none is kept: a kept one means an earlier try was taken
+    await onShow(page, "#textIdentificationPanic").catch(async (error) => {
+      const kept = await page.evaluate(() => window.fakeDevice?.secureKeys());
+      throw new Error(`the press asked nothing; secure keys ${JSON.stringify(kept)}: ${error}`);
+    });
     await page.fill("#textIdentificationPanic", "1037612345");
     await page.fill("#textPasswordPanic", LAURA.password);
     await page.click("#btnMsg-confirmV2-ok");
