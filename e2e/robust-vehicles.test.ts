@@ -146,6 +146,24 @@ const CHANGE_OF_DRIVER: ActionRoad = {
   },
 };
 
+const REMOVAL: ActionRoad = {
+  action: "PostDeleteVehiculo",
+  async send(page) {
+    await page.locator("#divContentListView-bodyVehicleMenu li", { hasText: "Retiro de automotor" }).click();
+    await onShow(page, "#btnMsg-confirmV2-ok");
+    await page.click("#btnMsg-confirmV2-ok");
+  },
+  // the menu's own text, whatever the server said; a removal the server takes leaves the menu
+  says: {},
+  otherwise: "No se pudo eliminar el vehículo, por favor inténtelo más tarde",
+  faults: FAILURES,
+  async works(page) {
+    await this.send(page);
+    await acceptAlert(page, "El vehículo se eliminó correctamente");
+    await onShow(page, '.page[data-name="dashboard"] #divContentVehicleSplash');
+  },
+};
+
 describe("the vehicle form's actions under every fault", () => {
   const road = usePanelRoad();
 
@@ -175,7 +193,7 @@ describe("the vehicle form's actions under every fault", () => {
     await context.close();
   });
 
-  it("a vehicle's update and its change of driver", async () => {
+  it("a vehicle's update, its change of driver, and the other's removal", async () => {
     const opened = await openApp(road.browser, road.server, { testHooks: true, geolocation: MEDELLIN });
     const { page, context } = opened;
     await enterPanel(page, LAURA.email, LAURA.password);
@@ -190,6 +208,12 @@ describe("the vehicle form's actions under every fault", () => {
     await fillDate(page, "#textfecha_tecnomecanica", dayFromNow(200).iso);
     await survivesEveryFault(opened, road.server, UPDATE);
     await survivesEveryFault(opened, road.server, CHANGE_OF_DRIVER);
+    // the other vehicle's removal, from its menu
+    await onShow(page, '.page[data-name="dashboard"] #divContentOptionVehicle');
+    await page.click("#divOptionMyVehicles");
+    await page.locator("#divContentListVehicle li", { hasText: "YHN27F" }).click();
+    await onShow(page, MENU);
+    await survivesEveryFault(opened, road.server, REMOVAL);
     await noSecretsLeft(opened, road.server, [LAURA.password]);
     await context.close();
   });
