@@ -15,6 +15,7 @@ import {
   FAILURES,
   noSecretsLeft,
   REFUSAL_TEXT,
+  reportMailRoad,
   survivesEveryFault,
 } from "./robust-steps.ts";
 
@@ -58,23 +59,8 @@ const MAILBOX: ActionRoad[] = [
   },
 ];
 
-const MAILED = "Se envio al correo electronico el reporte de compras.";
-const REPORT_MAIL: ActionRoad = {
-  action: "PostSendEmailByUser",
-  async send(page) {
-    await page.locator(".report-buttons button", { hasText: "Enviar" }).click();
-    await onShow(page, "#divContentModal-confirmV2");
-    await page.click("#btnMsg-confirmV2-ok");
-  },
-  // on a failure the report's Part shows nothing more; a success reads nothing of the reply
-  says: { "a success without data": MAILED, "a success whose data has another shape": MAILED },
-  otherwise: null,
-  async works(page) {
-    await this.send(page);
-    await expect.poll(() => dialogText(page)).toBe(MAILED);
-    await closeAlert(page);
-  },
-};
+// on a failure the report's Part shows nothing more
+const REPORT_MAIL = reportMailRoad(".report-buttons", null);
 
 const BUYER = {
   TELEFONO: "3104567890",

@@ -1,10 +1,10 @@
 /** The payments module's server actions under every fault: the company validation and the report by e-mail. */
-import { describe, expect, it } from "vitest";
-import { dialogText, LAURA, onShow } from "./account-steps.ts";
+import { describe, it } from "vitest";
+import { LAURA, onShow } from "./account-steps.ts";
 import { openApp } from "./harness.ts";
 import { enterPanel, usePanelRoad } from "./panel-steps.ts";
 import { enterPay, LAURA_PAY, validate } from "./pay-steps.ts";
-import { type ActionRoad, closeAlert, noSecretsLeft, survivesEveryFault } from "./robust-steps.ts";
+import { type ActionRoad, noSecretsLeft, reportMailRoad, survivesEveryFault } from "./robust-steps.ts";
 
 const VALIDATION: ActionRoad = {
   action: "PostValidate",
@@ -18,24 +18,10 @@ const VALIDATION: ActionRoad = {
   },
 };
 
-const MAILED = "Se envio al correo electronico el reporte de compras.";
-const SEND_FAILED = "No se pudo enviar el reporte de compras al correo electronico. Intente de nuevo más tarde.";
-const REPORT_MAIL: ActionRoad = {
-  action: "PostSendEmailByUser",
-  async send(page) {
-    await page.locator("#divContentHistorical button", { hasText: "Enviar" }).click();
-    await onShow(page, "#divContentModal-confirmV2");
-    await page.click("#btnMsg-confirmV2-ok");
-  },
-  // a success reads nothing of the reply
-  says: { "a success without data": MAILED, "a success whose data has another shape": MAILED },
-  otherwise: SEND_FAILED,
-  async works(page) {
-    await this.send(page);
-    await expect.poll(() => dialogText(page)).toBe(MAILED);
-    await closeAlert(page);
-  },
-};
+const REPORT_MAIL = reportMailRoad(
+  "#divContentHistorical",
+  "No se pudo enviar el reporte de compras al correo electronico. Intente de nuevo más tarde.",
+);
 
 describe("the payments module's actions under every fault", () => {
   const road = usePanelRoad();

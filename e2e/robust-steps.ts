@@ -245,3 +245,27 @@ export async function phoneOnPanel(
   await enterPanel(opened.page, member.email, member.password);
   return opened;
 }
+
+export const REPORT_MAILED = "Se envio al correo electronico el reporte de compras.";
+
+/**
+ * The purchase report by e-mail of a screen: its "Enviar" (inside `within`), the question, and what a
+ * failure says there; a success reads nothing of the reply.
+ */
+export function reportMailRoad(within: string, failed: Said): ActionRoad {
+  return {
+    action: "PostSendEmailByUser",
+    async send(page) {
+      await page.locator(`${within} button`, { hasText: "Enviar" }).click();
+      await expect.poll(() => page.locator("#divContentModal-confirmV2").count()).toBe(1);
+      await page.click("#btnMsg-confirmV2-ok");
+    },
+    says: { "a success without data": REPORT_MAILED, "a success whose data has another shape": REPORT_MAILED },
+    otherwise: failed,
+    async works(page) {
+      await this.send(page);
+      await expect.poll(() => dialogText(page)).toBe(REPORT_MAILED);
+      await closeAlert(page);
+    },
+  };
+}
