@@ -1,0 +1,121 @@
+/**
+ * The favourites' server actions under every fault, on the home module: the synchronisation of a module
+ * entry, a star's addition and the Favoritos screen's removal.
+ */
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { dialogText, onShow } from "./account-steps.ts";
+import { enterModule, openPromotionsPane, positionKnown, rowIds } from "./catalogue-steps.ts";
+import { JULIAN, usePanelRoad } from "./panel-steps.ts";
+import {
+  type ActionRoad,
+  closeAlert,
+  localityStored,
+  noSecretsLeft,
+  phoneOnPanel,
+  survivesEveryFault,
+} from "./robust-steps.ts";
+
+const GRID = "divContentListTypeProviderDashBoard-home";
+const PROMOTIONS = "divContentListMyPromotions";
+
+/** The ids kept under "MyListPromotion". */
+const storedIds = (page: Page) =>
+  page.evaluate(() =>
+    (JSON.parse(localStorage.getItem("MyListPromotion") ?? "[]") as { ID: number }[]).map((each) => each.ID),
+  );
+
+async function accept(page: Page): Promise<void> {
+  await onShow(page, "#btnMsg-confirmV2-ok");
+  await page.click("#btnMsg-confirmV2-ok");
+}
+
+const SYNC: ActionRoad = {
+  action: "PostListPromotionByUser",
+  // the module entry: the stored list stays in place until a list comes
+  async send(page) {
+    await enterModule(page, "home", "color-panel-home");
+  },
+  says: {},
+  otherwise: null,
+  async after(page) {
+    await page.click("#btnOpenOptions");
+    await onShow(page, '.page[data-name="panel"] #divContentToolbar');
+  },
+  async works(page) {
+    await this.send(page);
+    await expect.poll(() => storedIds(page)).toEqual([1031, 1001, 1034, 1035, 1009]);
+  },
+};
+
+const ADDED = "Promoción guardada";
+const ADDITION: ActionRoad = {
+  action: "BvUsuarioPromocionV2/PostAdd",
+  async send(page) {
+    await page.click("#divContentListPromotionHome-Elem1033 .item-after a:first-child");
+    await accept(page);
+  },
+  // the list comes with the reply: without it the favourites stay as they were, and nothing is said
+  says: {},
+  otherwise: null,
+  async works(page) {
+    await this.send(page);
+    await expect.poll(() => dialogText(page)).toBe(ADDED);
+    await closeAlert(page);
+    expect(await storedIds(page)).toEqual([1031, 1001, 1034, 1035, 1009, 1033]);
+  },
+};
+
+const REMOVED = "Se eliminó promoción de la lista";
+const REMOVAL: ActionRoad = {
+  action: "BvUsuarioPromocionV2/PostDelete",
+  async send(page) {
+    await page.locator(`#${PROMOTIONS} li .icon-trash`).first().click();
+    await accept(page);
+  },
+  // the removal reads nothing of a successful reply: the favourite goes
+  says: { "a success without data": REMOVED, "a success whose data has another shape": REMOVED },
+  otherwise: null,
+  changes: {
+    "a success without data": ["MyListPromotion"],
+    "a success whose data has another shape": ["MyListPromotion"],
+  },
+  async works(page) {
+    await this.send(page);
+    await expect.poll(() => dialogText(page)).toBe(REMOVED);
+    await closeAlert(page);
+    expect(await rowIds(page, PROMOTIONS)).toEqual(["1009", "1033"]);
+    expect(await storedIds(page)).toEqual([1001, 1009, 1033]);
+  },
+};
+
+describe("the favourites' actions under every fault", () => {
+  const road = usePanelRoad();
+
+  it("the synchronisation of a module entry, a star's addition and a removal", async () => {
+    const opened = await phoneOnPanel(road, JULIAN);
+    const { page, context } = opened;
+    await enterModule(page, "home", "color-panel-home");
+    await localityStored(road.server);
+    await expect.poll(() => storedIds(page)).toEqual([1031, 1001, 1034, 1035, 1009]);
+    await SYNC.after!(page);
+    await survivesEveryFault(opened, road.server, SYNC);
+
+    await openPromotionsPane(page, GRID);
+    await positionKnown(page);
+    await page.click("#divNoSelectDashBoard-22 img");
+    await onShow(page, "#divContentListProviderHome-Elem331");
+    await page.click("#listPromotionHome");
+    await onShow(page, "#divContentListPromotionHome-Elem1033");
+    await survivesEveryFault(opened, road.server, ADDITION);
+
+    await page.click("#btnBackListProvAndPromHome");
+    await openPromotionsPane(page, GRID);
+    await page.click(`#${GRID} [data-action="showListMyPromotions"]`);
+    await page.click("#myListPromotion");
+    await onShow(page, `#${PROMOTIONS} li`);
+    await survivesEveryFault(opened, road.server, REMOVAL);
+    await noSecretsLeft(opened, road.server, [JULIAN.password]);
+    await context.close();
+  });
+});
