@@ -1,12 +1,12 @@
 /**
- * The panel's server actions under every fault: the mailbox's list and deletion, the purchase report by
+ * The panel's server actions under every fault: the mailbox's list, seen mark and deletion, the purchase report by
  * e-mail, the purchase of an agreement promotion.
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { dialogText, LAURA, onShow } from "./account-steps.ts";
 import { openApp } from "./harness.ts";
-import { openMailbox, rowIds } from "./mailbox-steps.ts";
+import { badge, MESSAGE, openMailbox, rowHead, rowIds } from "./mailbox-steps.ts";
 import { enterPanel, usePanelRoad } from "./panel-steps.ts";
 import { countVisits, fillBuyer, LAVADO, openAgreementCard, openBuyerForm } from "./purchase-steps.ts";
 import {
@@ -22,6 +22,23 @@ import {
 const closeMailbox = async (page: Page) => {
   if (await page.locator(".popup-showBuzon").isVisible()) await page.click(".popup-showBuzon .back-arrow");
   await expect.poll(() => page.locator(".popup-showBuzon").isVisible()).toBe(false);
+};
+
+/** The seen mark of the first unseen message: a failure leaves it unseen, and the next tap sends it again. */
+const SEEN_MARK: ActionRoad = {
+  action: "BvBuzonV2/PostUpdate",
+  async send(page) {
+    await page.click(rowHead(MESSAGE(1)));
+  },
+  says: {},
+  otherwise: null,
+  // a success marks it for good: the next taps send nothing
+  faults: FAILURES,
+  async works(page) {
+    expect(await badge(page)).toBe("6");
+    await this.send(page);
+    await expect.poll(() => badge(page)).toBe("5");
+  },
 };
 
 const DELETED = "El mensaje se han eliminado correctamente";
@@ -95,10 +112,11 @@ const PURCHASE: ActionRoad = {
 describe("the panel's actions under every fault", () => {
   const road = usePanelRoad();
 
-  it("the mailbox's list and deletion, and the purchase report by e-mail", async () => {
+  it("the mailbox's list, seen mark and deletion, and the purchase report by e-mail", async () => {
     const opened = await openApp(road.browser, road.server, { testHooks: true });
     await enterPanel(opened.page, LAURA.email, LAURA.password);
     await survivesEveryFault(opened, road.server, MAILBOX[0]);
+    await survivesEveryFault(opened, road.server, SEEN_MARK);
     await survivesEveryFault(opened, road.server, MAILBOX[1]);
     await closeMailbox(opened.page);
     await opened.page.click("#divTabReports");
