@@ -1,10 +1,16 @@
-/** The emergency module's server actions under every fault: the panic button's membership check. */
+/**
+ * The emergency module's server actions under every fault: the panic button's membership check, the
+ * Historial pane's list and its e-mail, the contacts' registered-member check and their save.
+ */
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { dialogText, LAURA, onShow } from "./account-steps.ts";
+import { enterEmergency, openScreen, tapTab } from "./emergency-module-steps.ts";
+import { serverAction, setContacts } from "./emergency-steps.ts";
 import { openApp } from "./harness.ts";
 import { MEDELLIN, usePanelRoad } from "./panel-steps.ts";
 import { emergencyPane } from "./report-steps.ts";
-import { type ActionRoad, closeAlert, noSecretsLeft, survivesEveryFault } from "./robust-steps.ts";
+import { type ActionRoad, closeAlert, noSecretsLeft, reportMailRoad, survivesEveryFault } from "./robust-steps.ts";
 
 const PANIC_CHECK: ActionRoad = {
   action: "PostValidate",
@@ -31,6 +37,84 @@ const PANIC_CHECK: ActionRoad = {
   },
 };
 
+const HISTORY = "#divContentReportHistorical";
+const historyCount = (page: Page) => page.locator(`${HISTORY} tr.report-row`).count();
+
+const HISTORY_LIST: ActionRoad = {
+  action: "BvRegistroEmergenciaV2/PostByUser",
+  async send(page) {
+    await page.locator(`${HISTORY} button`, { hasText: "Actualizar" }).click();
+  },
+  // a failure leaves the list and the table as they were
+  says: {},
+  otherwise: null,
+  async works(page) {
+    await this.send(page);
+    await expect.poll(() => historyCount(page)).toBe(3);
+  },
+};
+
+const HISTORY_MAIL = reportMailRoad(
+  HISTORY,
+  "No se pudo enviar el reporte de emergencias al correo electronico. Intente de nuevo más tarde.",
+  "Se envio al correo electronico el reporte de emergencias.",
+);
+
+const CONTACTS = "#divListEmergencyContacts";
+const contactTexts = (page: Page) =>
+  page.locator(`${CONTACTS} .list-contacts-text`).evaluateAll((cells) => cells.map((cell) => cell.textContent?.trim()));
+
+async function addContact(page: Page, address: string): Promise<void> {
+  await page.click("#btnAddContact");
+  await onShow(page, "#textEmailContact");
+  await page.fill("#textEmailContact", address);
+  await page.click("#btnMsg-confirmV2-ok");
+}
+
+/** The saved list's addresses on the server. */
+async function savedContacts(road: ReturnType<typeof usePanelRoad>): Promise<string[]> {
+  const reply = await serverAction(road.server, "BvUsuarioVehiculoV2/PostDatosEmergenciaByUser", { ID: 101 });
+  return JSON.parse(reply.data || '{"data":[]}').data.map((entry: { text: string }) => entry.text);
+}
+
+const NOT_REGISTERED =
+  "El contacto no se pudo registrar debido a que el usuario con el correo electrónico ingresado no se encuentra registrado en la aplicación";
+const FIRST_CONTACTS = Array.from({ length: 9 }, (_, at) => `contacto${at + 1}@correo.com.co`);
+
+const contactCheck = (road: ReturnType<typeof usePanelRoad>): ActionRoad => ({
+  action: "BvUsuarioVehiculoV2/PostEmail",
+  async send(page) {
+    await addContact(page, "julian.ospina@cafeteradeleje.com.co");
+  },
+  // a success with data of any kind names a registered member: the contact is added and saved
+  says: { "a success whose data has another shape": null },
+  otherwise: NOT_REGISTERED,
+  async works(page) {
+    expect(await contactTexts(page)).toEqual([...FIRST_CONTACTS, "julian.ospina@cafeteradeleje.com.co"]);
+    await addContact(page, "andres.vargas@conjuntolasacacias.co");
+    await expect
+      .poll(() => savedContacts(road))
+      .toEqual([...FIRST_CONTACTS, "julian.ospina@cafeteradeleje.com.co", "andres.vargas@conjuntolasacacias.co"]);
+  },
+});
+
+const contactsSave = (road: ReturnType<typeof usePanelRoad>): ActionRoad => ({
+  action: "BvUsuarioVehiculoV2/PostUpdate/",
+  body: '"DATOSEMERGENCIA"',
+  // a deletion saves the whole list; the reply is not read
+  async send(page) {
+    await page.locator(`${CONTACTS} .list-contacts-row`).first().locator(".list-contacts-action").click();
+  },
+  says: {},
+  otherwise: null,
+  async works(page) {
+    await this.send(page);
+    const left = ["julian.ospina@cafeteradeleje.com.co", "andres.vargas@conjuntolasacacias.co"];
+    await expect.poll(() => contactTexts(page)).toEqual(left);
+    await expect.poll(() => savedContacts(road)).toEqual(left);
+  },
+});
+
 describe("the emergency module's actions under every fault", () => {
   const road = usePanelRoad();
 
@@ -42,6 +126,22 @@ describe("the emergency module's actions under every fault", () => {
     });
     await emergencyPane(opened.page, LAURA.email, LAURA.password);
     await survivesEveryFault(opened, road.server, PANIC_CHECK);
+    await noSecretsLeft(opened, road.server, [LAURA.password]);
+    await opened.context.close();
+  });
+
+  it("the Historial pane's list and e-mail, the contacts' check and save", async () => {
+    await setContacts(road.server, 101, ...FIRST_CONTACTS);
+    const opened = await enterEmergency(road);
+    const { page } = opened;
+    await tapTab(page, "historical", "tabHistorical");
+    await expect.poll(() => historyCount(page)).toBe(3);
+    await survivesEveryFault(opened, road.server, HISTORY_LIST);
+    await survivesEveryFault(opened, road.server, HISTORY_MAIL);
+    await openScreen(page, "Registros de contactos", "contactRecords");
+    await expect.poll(() => contactTexts(page)).toEqual(FIRST_CONTACTS);
+    await survivesEveryFault(opened, road.server, contactCheck(road));
+    await survivesEveryFault(opened, road.server, contactsSave(road));
     await noSecretsLeft(opened, road.server, [LAURA.password]);
     await opened.context.close();
   });

@@ -249,10 +249,10 @@ export async function phoneOnPanel(
 export const REPORT_MAILED = "Se envio al correo electronico el reporte de compras.";
 
 /**
- * The purchase report by e-mail of a screen: its "Enviar" (inside `within`), the question, and what a
- * failure says there; a success reads nothing of the reply.
+ * A report by e-mail of a screen: its "Enviar" (inside `within`), the question, what a failure says there
+ * and what a success says (the purchase report's notice, unless named); a success reads nothing of the reply.
  */
-export function reportMailRoad(within: string, failed: Said): ActionRoad {
+export function reportMailRoad(within: string, failed: Said, mailed = REPORT_MAILED): ActionRoad {
   return {
     action: "PostSendEmailByUser",
     async send(page) {
@@ -260,11 +260,11 @@ export function reportMailRoad(within: string, failed: Said): ActionRoad {
       await expect.poll(() => page.locator("#divContentModal-confirmV2").count()).toBe(1);
       await page.click("#btnMsg-confirmV2-ok");
     },
-    says: { "a success without data": REPORT_MAILED, "a success whose data has another shape": REPORT_MAILED },
+    says: { "a success without data": mailed, "a success whose data has another shape": mailed },
     otherwise: failed,
     async works(page) {
       await this.send(page);
-      await expect.poll(() => dialogText(page)).toBe(REPORT_MAILED);
+      await expect.poll(() => dialogText(page)).toBe(mailed);
       await closeAlert(page);
     },
   };
