@@ -1,12 +1,13 @@
 /**
  * The emergency module's server actions under every fault: the panic button's membership check, the
- * Historial pane's list and its e-mail, the contacts' registered-member check and their save.
+ * Historial pane's list and its e-mail, the contacts' registered-member check and their save, the
+ * assistance screen's providers and the notice to the contacts.
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { dialogText, LAURA, onShow } from "./account-steps.ts";
 import { enterEmergency, openScreen, tapTab } from "./emergency-module-steps.ts";
-import { serverAction, setContacts } from "./emergency-steps.ts";
+import { assistanceRows, serverAction, setContacts } from "./emergency-steps.ts";
 import { openApp } from "./harness.ts";
 import { MEDELLIN, usePanelRoad } from "./panel-steps.ts";
 import { emergencyPane } from "./report-steps.ts";
@@ -115,6 +116,37 @@ const contactsSave = (road: ReturnType<typeof usePanelRoad>): ActionRoad => ({
   },
 });
 
+const DOCTORS = "divRegisterServiceEmergencyDoctor";
+const ASSISTANCE_PROVIDERS: ActionRoad = {
+  action: "GetEmergenciaEstablecimientos",
+  // each tap of Médico's header asks for its providers; a failure leaves the area as it was
+  async send(page) {
+    await page.click("#divOptionEmergencyDoctor");
+  },
+  says: {},
+  otherwise: null,
+  async works(page) {
+    await this.send(page);
+    await expect.poll(() => assistanceRows(page, DOCTORS)).toHaveLength(7);
+  },
+};
+
+const NOTIFIED = "Se ha notificado a tus contactos sobre la emergencia";
+const CONTACTS_NOTICE: ActionRoad = {
+  action: "PostAddMsgEmergencyInBuzon",
+  // the ambulance dials 123 and notifies the contacts; a success reads nothing of the reply
+  async send(page) {
+    await page.click("#btnAmbulance");
+  },
+  says: { "a success without data": NOTIFIED, "a success whose data has another shape": NOTIFIED },
+  otherwise: "No se ha podido notificar a tus contactos sobre la emergencia",
+  async works(page) {
+    await this.send(page);
+    await expect.poll(() => dialogText(page)).toBe(NOTIFIED);
+    await closeAlert(page);
+  },
+};
+
 describe("the emergency module's actions under every fault", () => {
   const road = usePanelRoad();
 
@@ -142,6 +174,18 @@ describe("the emergency module's actions under every fault", () => {
     await expect.poll(() => contactTexts(page)).toEqual(FIRST_CONTACTS);
     await survivesEveryFault(opened, road.server, contactCheck(road));
     await survivesEveryFault(opened, road.server, contactsSave(road));
+    await noSecretsLeft(opened, road.server, [LAURA.password]);
+    await opened.context.close();
+  });
+
+  it("the assistance screen's providers and the notice to the contacts", async () => {
+    const opened = await enterEmergency(road);
+    const { page } = opened;
+    await openScreen(page, "Reporte de asistencias", "reportAttendance");
+    await survivesEveryFault(opened, road.server, ASSISTANCE_PROVIDERS);
+    await page.click("#divOptionEmergencyAmbulance");
+    await onShow(page, "#btnAmbulance");
+    await survivesEveryFault(opened, road.server, CONTACTS_NOTICE);
     await noSecretsLeft(opened, road.server, [LAURA.password]);
     await opened.context.close();
   });
