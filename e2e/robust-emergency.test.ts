@@ -1,7 +1,8 @@
 /**
  * The emergency module's server actions under every fault: the panic button's membership check, the
  * Historial pane's list and its e-mail, the contacts' registered-member check and their save, the
- * assistance screen's providers and the notice to the contacts.
+ * assistance screen's providers and the notice to the contacts, the incident report's authority search
+ * and its record.
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -10,7 +11,7 @@ import { enterEmergency, openScreen, tapTab } from "./emergency-module-steps.ts"
 import { assistanceRows, serverAction, setContacts } from "./emergency-steps.ts";
 import { openApp } from "./harness.ts";
 import { MEDELLIN, usePanelRoad } from "./panel-steps.ts";
-import { emergencyPane } from "./report-steps.ts";
+import { emergencyPane, openedLinks } from "./report-steps.ts";
 import { type ActionRoad, closeAlert, noSecretsLeft, reportMailRoad, survivesEveryFault } from "./robust-steps.ts";
 
 const PANIC_CHECK: ActionRoad = {
@@ -147,6 +148,52 @@ const CONTACTS_NOTICE: ActionRoad = {
   },
 };
 
+const REPORTS = '.page[data-name="reportAutorities"]';
+const DESCRIBED = "Gritos en el apartamento #302";
+
+/** A described report of the domestic violence category: the description typed and sent. */
+async function describedReport(page: Page): Promise<void> {
+  await page.click(`${REPORTS} .report-tile-icon[data-code="27"]`);
+  await onShow(page, "#textAreaAuthorities");
+  await page.fill("#textAreaAuthorities", DESCRIBED);
+  await page.click("#btnMsg-confirmV2-ok");
+}
+
+const lastLink = async (page: Page) => (await openedLinks(page)).at(-1);
+
+const AUTHORITY_SEARCH: ActionRoad = {
+  action: "PostEstablecimientosPorTipo",
+  send: describedReport,
+  // without an authority found the national line is dialled
+  says: {},
+  otherwise: null,
+  async after(page) {
+    await expect.poll(() => lastLink(page)).toEqual({ how: "call", url: "tel:123" });
+  },
+  async works(page) {
+    await this.send(page);
+    await expect.poll(async () => (await lastLink(page))?.url).toMatch(/573117654321/);
+  },
+};
+
+/** The member's reports on the server. */
+async function registry(road: ReturnType<typeof usePanelRoad>): Promise<unknown[]> {
+  return (await serverAction(road.server, "BvRegistroEmergenciaV2/PostByUser", { usuario: 101 })).data;
+}
+
+const registryAdd = (road: ReturnType<typeof usePanelRoad>): ActionRoad => ({
+  action: "BvRegistroEmergenciaV2/PostAdd/",
+  send: describedReport,
+  // the report's record shows nothing, whatever the reply
+  says: {},
+  otherwise: null,
+  async works(page) {
+    const before = (await registry(road)).length;
+    await this.send(page);
+    await expect.poll(async () => (await registry(road)).length).toBe(before + 1);
+  },
+});
+
 describe("the emergency module's actions under every fault", () => {
   const road = usePanelRoad();
 
@@ -186,6 +233,22 @@ describe("the emergency module's actions under every fault", () => {
     await page.click("#divOptionEmergencyAmbulance");
     await onShow(page, "#btnAmbulance");
     await survivesEveryFault(opened, road.server, CONTACTS_NOTICE);
+    await noSecretsLeft(opened, road.server, [LAURA.password]);
+    await opened.context.close();
+  });
+
+  it("the incident report's authority search and its record", async () => {
+    const opened = await openApp(road.browser, road.server, {
+      device: "android",
+      testHooks: true,
+      geolocation: MEDELLIN,
+    });
+    const { page } = opened;
+    await emergencyPane(page, LAURA.email, LAURA.password);
+    await openScreen(page, "Reporte emergencias", "reportAutorities");
+    await onShow(page, `${REPORTS} .report-tile-icon[data-code="27"]`);
+    await survivesEveryFault(opened, road.server, AUTHORITY_SEARCH);
+    await survivesEveryFault(opened, road.server, registryAdd(road));
     await noSecretsLeft(opened, road.server, [LAURA.password]);
     await opened.context.close();
   });
