@@ -91,10 +91,10 @@ const FAVOURITE: ActionRoad = {
     await onShow(page, "#btnMsg-confirmV2-ok");
     await page.click("#btnMsg-confirmV2-ok");
   },
+  // the favourites come with the reply: without them the list stays as it was (the star asks again), and
+  // nothing is said
   says: {},
   otherwise: null,
-  // a promotion the server keeps is a favourite from then on: its star asks nothing more
-  faults: FAILURES,
   async works(page) {
     await this.send(page);
     await expect.poll(() => dialogText(page)).toBe("Promoción guardada");

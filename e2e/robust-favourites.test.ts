@@ -1,6 +1,6 @@
 /**
  * The favourites' server actions under every fault, on the home module: the synchronisation of a module
- * entry, a star's addition and the Favoritos screen's removal.
+ * entry and the Favoritos screen's removal (a star's addition is the catalogue's road).
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -48,24 +48,6 @@ const SYNC: ActionRoad = {
   },
 };
 
-const ADDED = "Promoción guardada";
-const ADDITION: ActionRoad = {
-  action: "BvUsuarioPromocionV2/PostAdd",
-  async send(page) {
-    await page.click("#divContentListPromotionHome-Elem1033 .item-after a:first-child");
-    await accept(page);
-  },
-  // the list comes with the reply: without it the favourites stay as they were, and nothing is said
-  says: {},
-  otherwise: null,
-  async works(page) {
-    await this.send(page);
-    await expect.poll(() => dialogText(page)).toBe(ADDED);
-    await closeAlert(page);
-    expect(await storedIds(page)).toEqual([1031, 1001, 1034, 1035, 1009, 1033]);
-  },
-};
-
 const REMOVED = "Se eliminó promoción de la lista";
 const REMOVAL: ActionRoad = {
   action: "BvUsuarioPromocionV2/PostDelete",
@@ -84,15 +66,15 @@ const REMOVAL: ActionRoad = {
     await this.send(page);
     await expect.poll(() => dialogText(page)).toBe(REMOVED);
     await closeAlert(page);
-    expect(await rowIds(page, PROMOTIONS)).toEqual(["1009", "1033"]);
-    expect(await storedIds(page)).toEqual([1001, 1009, 1033]);
+    expect(await rowIds(page, PROMOTIONS)).toEqual(["1009"]);
+    expect(await storedIds(page)).toEqual([1001, 1009]);
   },
 };
 
 describe("the favourites' actions under every fault", () => {
   const road = usePanelRoad();
 
-  it("the synchronisation of a module entry, a star's addition and a removal", async () => {
+  it("the synchronisation of a module entry and a removal", async () => {
     const opened = await phoneOnPanel(road, JULIAN);
     const { page, context } = opened;
     await enterModule(page, "home", "color-panel-home");
@@ -101,15 +83,7 @@ describe("the favourites' actions under every fault", () => {
     await SYNC.after!(page);
     await survivesEveryFault(opened, road.server, SYNC);
 
-    await openPromotionsPane(page, GRID);
     await positionKnown(page);
-    await page.click("#divNoSelectDashBoard-22 img");
-    await onShow(page, "#divContentListProviderHome-Elem331");
-    await page.click("#listPromotionHome");
-    await onShow(page, "#divContentListPromotionHome-Elem1033");
-    await survivesEveryFault(opened, road.server, ADDITION);
-
-    await page.click("#btnBackListProvAndPromHome");
     await openPromotionsPane(page, GRID);
     await page.click(`#${GRID} [data-action="showListMyPromotions"]`);
     await page.click("#myListPromotion");
