@@ -1,10 +1,12 @@
 /**
- * The home and insurance modules' server actions under every fault: the residential unit's sign-in and
- * a quotation request.
+ * The home and insurance modules' server actions under every fault: the residential unit's sign-in,
+ * a quotation request and the SOAT plate handed to the insurer.
  */
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { dialogText, LAURA, onShow } from "./account-steps.ts";
 import { JULIAN, tapHidden, theme, usePanelRoad } from "./panel-steps.ts";
+import { openedLinks } from "./report-steps.ts";
 import {
   type ActionRoad,
   closeAlert,
@@ -57,6 +59,29 @@ const QUOTATION: ActionRoad = {
   },
 };
 
+const INSURER = "https://www.example.com.co/soat/comprar?asesor=VELT-0417";
+const insurerOpened = async (page: Page) => (await openedLinks(page)).filter((link) => link.url === INSURER).length;
+
+/** The plate is recorded on the way to the insurer's page, which opens whatever the record's reply. */
+const SOAT_PLATE: ActionRoad = {
+  action: "PostAddSoatVehiculos",
+  async send(page) {
+    await page.fill("#textPlate", "abc 123");
+    await page.click("#btnBuySoatOption");
+  },
+  says: {},
+  otherwise: null,
+  async after(page) {
+    expect(await page.locator("#textPlate").inputValue()).toBe("abc 123");
+  },
+  async works(page) {
+    const opened = await insurerOpened(page);
+    await this.send(page);
+    await expect.poll(() => insurerOpened(page)).toBe(opened + 1);
+    expect(opened).toBe(8);
+  },
+};
+
 describe("the modules' actions under every fault", () => {
   const road = usePanelRoad();
 
@@ -83,6 +108,20 @@ describe("the modules' actions under every fault", () => {
     await onShow(page, '.page[data-name="option"] #btnMsgQuote');
     await localityStored(road.server, 1);
     await survivesEveryFault(opened, road.server, QUOTATION);
+    await noSecretsLeft(opened, road.server, [LAURA.password]);
+    await context.close();
+  });
+
+  it("the SOAT plate handed to the insurer", async () => {
+    const opened = await phoneOnPanel(road, LAURA);
+    const { page, context } = opened;
+    await tapHidden(page, '#divContentDashboard [data-module="soat"]');
+    await onShow(page, "#divContentToolbar .type-tab-insurance");
+    await page.click("#divContentToolbar .type-tab-insurance");
+    await page.click("#divNoSelectDashBoard-43 img");
+    await onShow(page, "#textPlate");
+    await localityStored(road.server, 1);
+    await survivesEveryFault(opened, road.server, SOAT_PLATE);
     await noSecretsLeft(opened, road.server, [LAURA.password]);
     await context.close();
   });
