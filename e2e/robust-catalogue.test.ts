@@ -1,6 +1,7 @@
 /**
  * The catalogue's server actions under every fault, in the vehicle module: the grid's department filter,
- * a service's providers window by window, a provider's card.
+ * a service's providers window by window, a provider's card; in the home module a promotion's card and
+ * its star.
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -84,6 +85,31 @@ const PROVIDER_CARD: ActionRoad = {
 
 const FAVOURITE_ROW = "#divContentListPromotionHome-Elem1033";
 
+const PROMOTION_TITLE = '.page[data-name="infoPromotion"] .info-promotion-title';
+
+const PROMOTION_CARD: ActionRoad = {
+  action: "GetDatosPromocion",
+  async send(page) {
+    await page.click(`${FAVOURITE_ROW} .item-title`);
+  },
+  // the card opens at once and stays empty without the promotion's record
+  says: {},
+  otherwise: null,
+  async after(page) {
+    if (await page.locator("#divBtnBackInfoProm").isVisible()) {
+      await page.click("#divBtnBackInfoProm");
+      // the list is built again on its providers' tab
+      await onShow(page, "#divContentListProviderHome-Elem331");
+      await page.click("#listPromotionHome");
+      await onShow(page, FAVOURITE_ROW);
+    }
+  },
+  async works(page) {
+    await this.send(page);
+    await onShow(page, PROMOTION_TITLE);
+  },
+};
+
 const FAVOURITE: ActionRoad = {
   action: "BvUsuarioPromocionV2/PostAdd",
   async send(page) {
@@ -129,7 +155,7 @@ describe("the catalogue's actions under every fault", () => {
     await context.close();
   });
 
-  it("a favourite promotion of the home module", async () => {
+  it("a promotion's card and its star in the home module", async () => {
     const opened = await phoneOnPanel(road, JULIAN);
     const { page, context } = opened;
     await countVisits(context);
@@ -141,6 +167,8 @@ describe("the catalogue's actions under every fault", () => {
     await onShow(page, "#divContentListProviderHome-Elem331");
     await page.click("#listPromotionHome");
     await onShow(page, FAVOURITE_ROW);
+    await survivesEveryFault(opened, road.server, PROMOTION_CARD);
+    await PROMOTION_CARD.after!(page);
     await survivesEveryFault(opened, road.server, FAVOURITE);
     await context.close();
   });
