@@ -1,6 +1,6 @@
 /**
  * The vehicle form's server actions under every fault: the plate check, the makes of a class, the lines
- * of a make, the municipalities of a department, and the register.
+ * of a make, the municipalities of a department, and the register; and the stand-alone list's fetch.
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -17,7 +17,7 @@ import {
   REFUSAL_TEXT,
   survivesEveryFault,
 } from "./robust-steps.ts";
-import { acceptAlert, dayFromNow, fillDate, openVehiclesPane } from "./vehicle-steps.ts";
+import { acceptAlert, dayFromNow, fillDate, openVehiclesPane, paneScreens, vehicleRows } from "./vehicle-steps.ts";
 
 const optionsOf = (page: Page, selector: string) => page.locator(`${selector} option`).allTextContents();
 
@@ -164,6 +164,38 @@ const REMOVAL: ActionRoad = {
   },
 };
 
+const LIST_PAGE = '.page[data-name="listVehicles"]';
+const LIST_PLATES = ["YHN27F", "KJU392"];
+const listPlates = async (page: Page) => (await vehicleRows(page)).map((row) => row.plate);
+
+/** The vehicle module's stand-alone list page, opened with its logic as the module's openers open a page. */
+const VEHICLE_LIST: ActionRoad = {
+  action: "GetVehiculos",
+  async send(page) {
+    await page.evaluate(async () => {
+      const { LoadViewPage, loadLocalScriptByModules } =
+        await window.__test!.load<typeof import("../src/shell/navigation.ts")>("shell/navigation.ts");
+      void LoadViewPage("listVehicles", "brenvo");
+      await loadLocalScriptByModules("brenvo", "listVehicles");
+    });
+  },
+  // the page draws the vehicles held, then a fresh copy; a failure leaves the vehicles held and the rows
+  says: {},
+  otherwise: null,
+  // a success is the member's list as it stands: one without data is an empty list (the splash's unit test)
+  faults: FAILURES,
+  async after(page) {
+    await expect.poll(() => listPlates(page)).toEqual(LIST_PLATES);
+    await page.click(`${LIST_PAGE} .back-arrow`);
+    await onShow(page, '.page[data-name="dashboard"] #tabAutomotive');
+  },
+  async works(page) {
+    await this.send(page);
+    await onShow(page, `${LIST_PAGE} #divContentListVehicle li`);
+    expect(await listPlates(page)).toEqual(LIST_PLATES);
+  },
+};
+
 describe("the vehicle form's actions under every fault", () => {
   const road = usePanelRoad();
 
@@ -214,6 +246,18 @@ describe("the vehicle form's actions under every fault", () => {
     await page.locator("#divContentListVehicle li", { hasText: "YHN27F" }).click();
     await onShow(page, MENU);
     await survivesEveryFault(opened, road.server, REMOVAL);
+    await noSecretsLeft(opened, road.server, [LAURA.password]);
+    await context.close();
+  });
+
+  it("the stand-alone list of vehicles", async () => {
+    const opened = await openApp(road.browser, road.server, { testHooks: true, geolocation: MEDELLIN });
+    const { page, context } = opened;
+    await enterPanel(page, LAURA.email, LAURA.password);
+    await openVehiclesPane(page);
+    await expect.poll(() => paneScreens(page)).toEqual({ splash: false, options: true, list: false });
+    await localityStored(road.server);
+    await survivesEveryFault(opened, road.server, VEHICLE_LIST);
     await noSecretsLeft(opened, road.server, [LAURA.password]);
     await context.close();
   });
