@@ -2,15 +2,15 @@
  * The emergency module's server actions under every fault: the panic button's membership check, the
  * Historial pane's list and its e-mail, the contacts' registered-member check and their save, the
  * assistance screen's providers and the notice to the contacts, the incident report's authority search
- * and its record.
+ * and its record, the dashboard's own fetch of the member's vehicles.
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { dialogText, LAURA, onShow } from "./account-steps.ts";
-import { enterEmergency, openScreen, tapTab } from "./emergency-module-steps.ts";
+import { EMERGENCY_DASHBOARD, enterEmergency, openScreen, PENALTY_START, tapTab } from "./emergency-module-steps.ts";
 import { assistanceRows, serverAction, setContacts } from "./emergency-steps.ts";
 import { openApp } from "./harness.ts";
-import { MEDELLIN, usePanelRoad } from "./panel-steps.ts";
+import { MEDELLIN, tapHidden, usePanelRoad } from "./panel-steps.ts";
 import { emergencyPane, openedLinks } from "./report-steps.ts";
 import { type ActionRoad, closeAlert, noSecretsLeft, reportMailRoad, survivesEveryFault } from "./robust-steps.ts";
 
@@ -194,6 +194,45 @@ const registryAdd = (road: ReturnType<typeof usePanelRoad>): ActionRoad => ({
   },
 });
 
+/** The plates of the vehicles the app holds. */
+const heldPlates = (page: Page) =>
+  page.evaluate(async () => {
+    const { app } = await window.__test!.load<typeof import("../src/shell/app.ts")>("shell/app.ts");
+    return (app.DbContext.ListVehicles ?? []).map((vehicle: { PLACA?: string }) => vehicle.PLACA);
+  });
+
+const HELD_PLATES = ["KJU392", "yhn27f"];
+
+const PENALTY =
+  "El nuevo Código también penaliza el irrespeto, la agresión o el desafío a la Policía, el cual contempla una multa además de una participación en un programa comunitario o actividad pedagógica de convivencia; misma que se le imputa a todo aquel que realice llamadas de broma o reporte falsas emergencias a la línea de atención 123.";
+
+const DASHBOARD_VEHICLES: ActionRoad = {
+  action: "GetVehiculos",
+  // the module's entry fetches the member's vehicles; the entry's notice follows whatever the reply
+  async send(page) {
+    await tapHidden(page, '#divContentDashboard [data-module="emergency"]');
+    await onShow(page, EMERGENCY_DASHBOARD);
+  },
+  says: {},
+  otherwise: PENALTY,
+  // a failure, or a success without a list, leaves the vehicles held
+  async after(page) {
+    expect(await heldPlates(page)).toEqual(HELD_PLATES);
+    await page.click("#btnBackDashboard");
+    await onShow(page, '.page[data-name="panel"] #divContentToolbar');
+  },
+  async works(page) {
+    await page.evaluate(async () => {
+      const { app } = await window.__test!.load<typeof import("../src/shell/app.ts")>("shell/app.ts");
+      app.DbContext.ListVehicles = [];
+    });
+    await this.send(page);
+    await expect.poll(() => heldPlates(page)).toEqual(HELD_PLATES);
+    await expect.poll(() => dialogText(page)).toContain(PENALTY_START);
+    await closeAlert(page);
+  },
+};
+
 describe("the emergency module's actions under every fault", () => {
   const road = usePanelRoad();
 
@@ -249,6 +288,16 @@ describe("the emergency module's actions under every fault", () => {
     await onShow(page, `${REPORTS} .report-tile-icon[data-code="27"]`);
     await survivesEveryFault(opened, road.server, AUTHORITY_SEARCH);
     await survivesEveryFault(opened, road.server, registryAdd(road));
+    await noSecretsLeft(opened, road.server, [LAURA.password]);
+    await opened.context.close();
+  });
+
+  it("the dashboard's fetch of the member's vehicles", async () => {
+    const opened = await enterEmergency(road);
+    const { page } = opened;
+    await page.click("#btnBackDashboard");
+    await onShow(page, '.page[data-name="panel"] #divContentToolbar');
+    await survivesEveryFault(opened, road.server, DASHBOARD_VEHICLES);
     await noSecretsLeft(opened, road.server, [LAURA.password]);
     await opened.context.close();
   });
