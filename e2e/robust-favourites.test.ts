@@ -1,6 +1,7 @@
 /**
  * The favourites' server actions under every fault, on the home module: the synchronisation of a module
- * entry and the Favoritos screen's removal (a star's addition is the catalogue's road).
+ * entry and the Favoritos screen's removal (a star's addition is the catalogue's road); and the assistance
+ * catalogue the same entry loads.
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -48,6 +49,35 @@ const SYNC: ActionRoad = {
   },
 };
 
+/** The names of the market's assistance services the app holds. */
+const heldServices = (page: Page) =>
+  page.evaluate(async () => {
+    const { app } = await window.__test!.load<typeof import("../src/shell/app.ts")>("shell/app.ts");
+    return (app.DbContext.ListServiceEmergency ?? []).map((service: { NOMBRE?: string }) => service.NOMBRE);
+  });
+
+const HOME_SERVICES = ["Servicio de plomería", "Servicio de cerrajería", "Servicio eléctrico", "Medico"];
+
+const ASSISTANCE_SERVICES: ActionRoad = {
+  action: "GetServiciosEmergencia",
+  send: SYNC.send,
+  // a failure, or a success without a list, leaves the catalogue held
+  says: {},
+  otherwise: null,
+  async after(page) {
+    expect(await heldServices(page)).toEqual(HOME_SERVICES);
+    await SYNC.after!(page);
+  },
+  async works(page) {
+    await page.evaluate(async () => {
+      const { app } = await window.__test!.load<typeof import("../src/shell/app.ts")>("shell/app.ts");
+      app.DbContext.ListServiceEmergency = [];
+    });
+    await this.send(page);
+    await expect.poll(() => heldServices(page)).toEqual(HOME_SERVICES);
+  },
+};
+
 const REMOVED = "Se eliminó promoción de la lista";
 const REMOVAL: ActionRoad = {
   action: "BvUsuarioPromocionV2/PostDelete",
@@ -74,7 +104,7 @@ const REMOVAL: ActionRoad = {
 describe("the favourites' actions under every fault", () => {
   const road = usePanelRoad();
 
-  it("the synchronisation of a module entry and a removal", async () => {
+  it("the synchronisation and the assistance catalogue of a module entry, and a removal", async () => {
     const opened = await phoneOnPanel(road, JULIAN);
     const { page, context } = opened;
     await enterModule(page, "home", "color-panel-home");
@@ -82,6 +112,8 @@ describe("the favourites' actions under every fault", () => {
     await expect.poll(() => storedIds(page)).toEqual([1031, 1001, 1034, 1035, 1009]);
     await SYNC.after!(page);
     await survivesEveryFault(opened, road.server, SYNC);
+    await SYNC.after!(page);
+    await survivesEveryFault(opened, road.server, ASSISTANCE_SERVICES);
 
     await positionKnown(page);
     await openPromotionsPane(page, GRID);
