@@ -198,7 +198,7 @@ const registryAdd = (road: ReturnType<typeof usePanelRoad>): ActionRoad => ({
 const heldPlates = (page: Page) =>
   page.evaluate(async () => {
     const { app } = await window.__test!.load<typeof import("../src/shell/app.ts")>("shell/app.ts");
-    return (app.DbContext.ListVehicles ?? []).map((vehicle: { PLACA?: string }) => vehicle.PLACA);
+    return (app.DbContext.ListVehicles ?? []).map((vehicle) => vehicle.PLACA);
   });
 
 const HELD_PLATES = ["KJU392", "yhn27f"];

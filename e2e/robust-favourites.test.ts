@@ -53,7 +53,7 @@ const SYNC: ActionRoad = {
 const heldServices = (page: Page) =>
   page.evaluate(async () => {
     const { app } = await window.__test!.load<typeof import("../src/shell/app.ts")>("shell/app.ts");
-    return (app.DbContext.ListServiceEmergency ?? []).map((service: { NOMBRE?: string }) => service.NOMBRE);
+    return (app.DbContext.ListServiceEmergency ?? []).map((service) => service.NOMBRE);
   });
 
 const HOME_SERVICES = ["Servicio de plomería", "Servicio de cerrajería", "Servicio eléctrico", "Medico"];
