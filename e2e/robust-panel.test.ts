@@ -1,11 +1,11 @@
 /**
  * The panel's server actions under every fault: the mailbox's list, seen mark and deletion, the purchase report by
- * e-mail, the purchase of an agreement promotion.
+ * e-mail, the promotions of a service of the grid, the purchase of an agreement promotion.
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { dialogText, LAURA, onShow } from "./account-steps.ts";
-import { openApp } from "./harness.ts";
+import { openApp, requestsEnded } from "./harness.ts";
 import { badge, MESSAGE, openMailbox, rowHead, rowIds } from "./mailbox-steps.ts";
 import { enterPanel, usePanelRoad } from "./panel-steps.ts";
 import { countVisits, fillBuyer, LAVADO, openAgreementCard, openBuyerForm } from "./purchase-steps.ts";
@@ -79,6 +79,38 @@ const MAILBOX: ActionRoad[] = [
 // on a failure the report's Part shows nothing more
 const REPORT_MAIL = reportMailRoad(".report-buttons", null);
 
+const LIST_PAGE = '.page[data-name="listPromotion"]';
+const listIds = (page: Page) =>
+  page
+    .locator(`${LIST_PAGE} #divContentListPromPanel li`)
+    .evaluateAll((rows) => rows.map((row) => Number(row.id.replace(/\D+/g, ""))));
+const LAVADEROS = "#divContentListTypeProviderDashBoard-panel #divServiceCellDashBoard-2";
+
+/** The promotions of a service of the panel's grid: a failure opens the list empty, and says nothing. */
+const SERVICE_PROMOTIONS: ActionRoad = {
+  action: "PostAllPromocion",
+  body: '"Service":2,',
+  async send(page) {
+    await page.click("#divTabPromotions");
+    await page.locator(`${LAVADEROS} img`).click();
+    await onShow(page, `${LIST_PAGE} #divTextListProm`);
+  },
+  says: {},
+  otherwise: null,
+  async after(page) {
+    expect(await page.locator(`${LIST_PAGE} #divContentListPromPanel li`).count()).toBe(0);
+    // the panel, drawn again, asks for its agreements anew: the list leaves those out once they are in
+    const agreements = await requestsEnded(page, "PostAllProveedorWithAgreements");
+    await page.click("#btnBackListPromotion");
+    await onShow(page, '.page[data-name="panel"] #divContentToolbar');
+    await expect.poll(() => requestsEnded(page, "PostAllProveedorWithAgreements")).toBeGreaterThan(agreements);
+  },
+  async works(page) {
+    await this.send(page);
+    await expect.poll(() => listIds(page)).toEqual([1017, 1014, 1018, 1016]);
+  },
+};
+
 const BUYER = {
   TELEFONO: "3104567890",
   DIRECCION: "Carrera 43A # 1-50",
@@ -112,7 +144,7 @@ const PURCHASE: ActionRoad = {
 describe("the panel's actions under every fault", () => {
   const road = usePanelRoad();
 
-  it("the mailbox's list, seen mark and deletion, and the purchase report by e-mail", async () => {
+  it("the mailbox's list, seen mark and deletion, the purchase report by e-mail, a service's promotions", async () => {
     const opened = await openApp(road.browser, road.server, { testHooks: true });
     await enterPanel(opened.page, LAURA.email, LAURA.password);
     await survivesEveryFault(opened, road.server, MAILBOX[0]);
@@ -122,6 +154,7 @@ describe("the panel's actions under every fault", () => {
     await opened.page.click("#divTabReports");
     await onShow(opened.page, "#tab4.tab-active .report-eye");
     await survivesEveryFault(opened, road.server, REPORT_MAIL);
+    await survivesEveryFault(opened, road.server, SERVICE_PROMOTIONS);
     await noSecretsLeft(opened, road.server, [LAURA.password]);
     await opened.context.close();
   });
