@@ -1,7 +1,7 @@
 /**
  * The catalogue's server actions under every fault, in the vehicle module: the grid's department filter,
- * a service's providers window by window, a provider's card; in the home module a promotion's card and
- * its star.
+ * a service's providers window by window, a provider's card; in the home module a promotion's card, its star
+ * and the Convenios tab's gate.
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -110,6 +110,28 @@ const PROMOTION_CARD: ActionRoad = {
   },
 };
 
+/** The Convenios tab's gate: the member's identification at the fund, asked until it passes. */
+const AGREEMENTS_GATE: ActionRoad = {
+  action: "CuposV2/PostValidate",
+  async send(page) {
+    await page.click("#listAgreementsHome");
+    await onShow(page, "#divContentModal-confirmV2 #textIdentificationAgreementCv");
+    await page.fill("#textIdentificationAgreementCv", "10245678");
+    await page.click("#btnMsg-confirmV2-ok");
+  },
+  says: {},
+  otherwise: "Acceso no disponible",
+  // a pass, whatever its data, is kept for good: the tab asks no more
+  faults: FAILURES,
+  async works(page) {
+    await this.send(page);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem("AccessAgreements"))).toBe("true");
+    // past the gate, the window of this category holds no agreement
+    await expect.poll(() => dialogText(page)).toBe("No cuentas con convenios disponibles en esta categoria");
+    await closeAlert(page);
+  },
+};
+
 const FAVOURITE: ActionRoad = {
   action: "BvUsuarioPromocionV2/PostAdd",
   async send(page) {
@@ -155,7 +177,7 @@ describe("the catalogue's actions under every fault", () => {
     await context.close();
   });
 
-  it("a promotion's card and its star in the home module", async () => {
+  it("a promotion's card, its star and the agreements gate in the home module", async () => {
     const opened = await phoneOnPanel(road, JULIAN);
     const { page, context } = opened;
     await countVisits(context);
@@ -170,6 +192,8 @@ describe("the catalogue's actions under every fault", () => {
     await survivesEveryFault(opened, road.server, PROMOTION_CARD);
     await PROMOTION_CARD.after!(page);
     await survivesEveryFault(opened, road.server, FAVOURITE);
+    await survivesEveryFault(opened, road.server, AGREEMENTS_GATE);
+    await noSecretsLeft(opened, road.server, [JULIAN.password]);
     await context.close();
   });
 });
