@@ -1,6 +1,7 @@
 /**
  * The panel's server actions under every fault: the mailbox's list, seen mark and deletion, the purchase report by
- * e-mail, the promotions of a service of the grid, the purchase of an agreement promotion.
+ * e-mail, the sales read of its start, the promotions of a service of the grid, the purchase of an agreement
+ * promotion.
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -79,6 +80,37 @@ const MAILBOX: ActionRoad[] = [
 // on a failure the report's Part shows nothing more
 const REPORT_MAIL = reportMailRoad(".report-buttons", null);
 
+/** The member's sales at the company the panel holds, as JSON text. */
+const heldSales = (page: Page) =>
+  page.evaluate(async () => {
+    const { app } = await window.__test!.load<typeof import("../src/shell/app.ts")>("shell/app.ts");
+    return JSON.stringify(app.panel?.listSale);
+  });
+
+/** The sales read of the panel's start, sent again as the start sends it: a failure keeps the sales held. */
+const salesRead = (kept: string): ActionRoad => ({
+  action: "PostInfoBasicByUserId",
+  async send(page) {
+    await page.evaluate(async () => {
+      const { app } = await window.__test!.load<typeof import("../src/shell/app.ts")>("shell/app.ts");
+      app.panel?.loadInfoVenta();
+    });
+  },
+  says: {},
+  otherwise: null,
+  async after(page) {
+    expect(await heldSales(page)).toBe(kept);
+  },
+  async works(page) {
+    await page.evaluate(async () => {
+      const { app } = await window.__test!.load<typeof import("../src/shell/app.ts")>("shell/app.ts");
+      if (app.panel) app.panel.listSale = [];
+    });
+    await this.send(page);
+    await expect.poll(() => heldSales(page)).toBe(kept);
+  },
+});
+
 const LIST_PAGE = '.page[data-name="listPromotion"]';
 const listIds = (page: Page) =>
   page
@@ -144,7 +176,7 @@ const PURCHASE: ActionRoad = {
 describe("the panel's actions under every fault", () => {
   const road = usePanelRoad();
 
-  it("the mailbox's list, seen mark and deletion, the purchase report by e-mail, a service's promotions", async () => {
+  it("the mailbox's list, seen mark and deletion, the purchase report by e-mail, the sales read, a service's promotions", async () => {
     const opened = await openApp(road.browser, road.server, { testHooks: true });
     await enterPanel(opened.page, LAURA.email, LAURA.password);
     await survivesEveryFault(opened, road.server, MAILBOX[0]);
@@ -154,6 +186,9 @@ describe("the panel's actions under every fault", () => {
     await opened.page.click("#divTabReports");
     await onShow(opened.page, "#tab4.tab-active .report-eye");
     await survivesEveryFault(opened, road.server, REPORT_MAIL);
+    const sales = await heldSales(opened.page);
+    expect(JSON.parse(sales)).not.toEqual([]);
+    await survivesEveryFault(opened, road.server, salesRead(sales));
     await survivesEveryFault(opened, road.server, SERVICE_PROMOTIONS);
     await noSecretsLeft(opened, road.server, [LAURA.password]);
     await opened.context.close();
