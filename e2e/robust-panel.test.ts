@@ -1,6 +1,6 @@
 /**
- * The panel's server actions under every fault: the mailbox's list, seen mark and deletion, the purchase report by
- * e-mail, the sales read of its start, the promotions of a service of the grid, the purchase of an agreement
+ * The panel's server actions under every fault: the mailbox's list, seen mark and deletion, the purchase report's read
+ * and e-mail, the sales read of its start, the promotions of a service of the grid, the purchase of an agreement
  * promotion.
  */
 import type { Page } from "playwright-core";
@@ -9,7 +9,7 @@ import { dialogText, LAURA, onShow } from "./account-steps.ts";
 import { openApp, requestsEnded } from "./harness.ts";
 import { badge, MESSAGE, openMailbox, rowHead, rowIds } from "./mailbox-steps.ts";
 import { enterPanel, usePanelRoad } from "./panel-steps.ts";
-import { countVisits, fillBuyer, LAVADO, openAgreementCard, openBuyerForm } from "./purchase-steps.ts";
+import { countVisits, fillBuyer, LAVADO, openAgreementCard, openBuyerForm, reportTable } from "./purchase-steps.ts";
 import {
   type ActionRoad,
   closeAlert,
@@ -76,6 +76,26 @@ const MAILBOX: ActionRoad[] = [
     },
   },
 ];
+
+/**
+ * The purchase report's read by "Actualizar" (after the credit-line check): a failure draws the report's head
+ * and heading row only, and says nothing; the next read draws the movements again.
+ */
+const REPORT_READ: ActionRoad = {
+  action: "PostHistoricalById",
+  async send(page) {
+    await page.locator(".report-buttons button", { hasText: "Actualizar" }).click();
+  },
+  says: {},
+  otherwise: null,
+  async after(page) {
+    await expect.poll(async () => (await reportTable(page)).length).toBe(1);
+  },
+  async works(page) {
+    await this.send(page);
+    await expect.poll(async () => (await reportTable(page)).length).toBeGreaterThan(1);
+  },
+};
 
 // on a failure the report's Part shows nothing more
 const REPORT_MAIL = reportMailRoad(".report-buttons", null);
@@ -176,7 +196,7 @@ const PURCHASE: ActionRoad = {
 describe("the panel's actions under every fault", () => {
   const road = usePanelRoad();
 
-  it("the mailbox's list, seen mark and deletion, the purchase report by e-mail, the sales read, a service's promotions", async () => {
+  it("the mailbox's list, seen mark and deletion, the purchase report's read and e-mail, the sales read, a service's promotions", async () => {
     const opened = await openApp(road.browser, road.server, { testHooks: true });
     await enterPanel(opened.page, LAURA.email, LAURA.password);
     await survivesEveryFault(opened, road.server, MAILBOX[0]);
@@ -186,6 +206,7 @@ describe("the panel's actions under every fault", () => {
     await opened.page.click("#divTabReports");
     await onShow(opened.page, "#tab4.tab-active .report-eye");
     await survivesEveryFault(opened, road.server, REPORT_MAIL);
+    await survivesEveryFault(opened, road.server, REPORT_READ);
     const sales = await heldSales(opened.page);
     expect(JSON.parse(sales)).not.toEqual([]);
     await survivesEveryFault(opened, road.server, salesRead(sales));
