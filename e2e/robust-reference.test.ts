@@ -65,7 +65,7 @@ describe("the start-up's reference loaders under every fault", () => {
     const { page } = opened;
     await startSettled(page);
     const roads = [
-      loaderRoad("GetServicio", "loadDataService", "ListService", await held(page, "ListService"), []),
+      loaderRoad("BvServiciosV2/GetServicio", "loadDataService", "ListService", await held(page, "ListService"), []),
       loaderRoad(
         "GetAllMercadoObjetivo",
         "loadDataObjectiveMarket",
