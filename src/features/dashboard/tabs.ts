@@ -46,6 +46,15 @@ export const SLIDER_PICTURE_CLASS = "dashboardSliderPicture";
 export const SLIDER_ID = "sliderNews";
 export const SLIDER_HOLDER_ID = "divContentSliderNews";
 export const TOOLBAR_ID = "divContentToolbar";
+/** The title and tab bars take this much less from the window's height than their own heights. */
+export const BARS_OVERLAP_PX = 10;
+
+/** A module page's slide height: the window's inner height less the page's tab bar and title bar, plus 10 px. */
+export function slideHeightUnderBars(page: ParentNode): number {
+  const bar = page.querySelector<HTMLElement>(".toolbar")?.offsetHeight ?? 0;
+  const title = page.querySelector<HTMLElement>(".navbar")?.offsetHeight ?? 0;
+  return window.innerHeight - (bar + title - BARS_OVERLAP_PX);
+}
 export const DEPARTMENT_SELECT_ID = "selSearchPromAndProvByListDepartment";
 export const CLASS_SELECT_ID = "selSearchPromAndProvByListVehicle";
 /** The content of the provider's promotions popup, emptied by every tab operation. */

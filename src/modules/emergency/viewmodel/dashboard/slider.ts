@@ -1,6 +1,11 @@
 /** The Inicio pane's slider: one picture of the window's height less the title and tab bars. */
 import { guard } from "../../../../core/guard.ts";
-import { SLIDER_ID, SLIDER_PICTURE_CLASS, SLIDER_SPEED_MS } from "../../../../features/dashboard/tabs.ts";
+import {
+  SLIDER_ID,
+  SLIDER_PICTURE_CLASS,
+  SLIDER_SPEED_MS,
+  slideHeightUnderBars,
+} from "../../../../features/dashboard/tabs.ts";
 import { attrText } from "../../../../kit/markup.ts";
 import { createSlider, type Slider } from "../../../../kit/slider.ts";
 import { GetView } from "../../../../shell/templates.ts";
@@ -9,17 +14,9 @@ import type { EmergencyDashboard } from "../common/screens.ts";
 
 export const SLIDER_TYPE = "dashboard-slider-emergency";
 export const SLIDER_PICTURE = "img/emergency/slider-app-21-compressor.png";
-/** The title and tab bars take this much less from the window's height than their own heights. */
-export const BARS_OVERLAP_PX = 10;
 
 /** The slider drawn last, whichever screen object holds it: a new one stops it. */
 let lastSlider: Slider | null = null;
-
-function slideHeight(page: HTMLElement): number {
-  const bar = page.querySelector<HTMLElement>(".toolbar")?.offsetHeight ?? 0;
-  const title = page.querySelector<HTMLElement>(".navbar")?.offsetHeight ?? 0;
-  return window.innerHeight - (bar + title - BARS_OVERLAP_PX);
-}
 
 /** Draws the slider into the Inicio pane of the dashboard on show, without autoplay, and keeps it in `slider`. */
 export function loadSliderDashBoard(screen: EmergencyDashboard): void {
@@ -27,7 +24,7 @@ export function loadSliderDashBoard(screen: EmergencyDashboard): void {
     const page = emergencyPage("dashboard");
     const holder = page?.querySelector<HTMLElement>("#tabStart #divContentSliderNews");
     if (!page || !holder) return;
-    const height = slideHeight(page);
+    const height = slideHeightUnderBars(page);
     holder.innerHTML = GetView("usc_slider", {
       id: SLIDER_ID,
       type: SLIDER_TYPE,

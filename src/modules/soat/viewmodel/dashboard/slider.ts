@@ -5,6 +5,7 @@ import {
   SLIDER_ID,
   SLIDER_PICTURE_CLASS,
   SLIDER_SPEED_MS,
+  slideHeightUnderBars,
 } from "../../../../features/dashboard/tabs.ts";
 import { attrText } from "../../../../kit/markup.ts";
 import { createSlider, type Slider } from "../../../../kit/slider.ts";
@@ -18,18 +19,9 @@ export const SLIDER_PICTURES = [
   "img/soat/slider-app-12-compressor.jpg",
   "img/soat/slider-app-13-compressor.jpg",
 ] as const;
-/** The title and tab bars take this much less from the window's height than their own heights. */
-export const BARS_OVERLAP_PX = 10;
 
 /** The slider drawn last, whichever screen object holds it: a new one stops it. */
 let lastSlider: Slider | null = null;
-
-/** The slides' height: the window's inner height less the page's tab bar and title bar, plus 10 px. */
-function slideHeight(page: HTMLElement): number {
-  const bar = page.querySelector<HTMLElement>(".toolbar")?.offsetHeight ?? 0;
-  const title = page.querySelector<HTMLElement>(".navbar")?.offsetHeight ?? 0;
-  return window.innerHeight - (bar + title - BARS_OVERLAP_PX);
-}
 
 /** Draws the slider into the start pane of the dashboard on show, starts it and keeps it in `slider`. */
 export function loadSliderDashBoard(screen: SoatDashboard): void {
@@ -37,7 +29,7 @@ export function loadSliderDashBoard(screen: SoatDashboard): void {
     const page = soatPage("dashboard");
     const holder = page?.querySelector<HTMLElement>("#tabStart #divContentSliderNews");
     if (!page || !holder) return;
-    const height = slideHeight(page);
+    const height = slideHeightUnderBars(page);
     holder.innerHTML = GetView("usc_slider", {
       id: SLIDER_ID,
       type: SLIDER_TYPE,
