@@ -10,6 +10,7 @@ import { type Promotion, promotionPaths } from "../../data/promotions.ts";
 import { providerPaths } from "../../data/providers.ts";
 import { type SaleRecord, salesPaths } from "../../data/sales.ts";
 import type { Slider } from "../../kit/slider.ts";
+import { PURCHASE_REPORT_MAIL_TEXTS } from "../../shell/texts/report-mail.ts";
 import type { TextTable } from "../../shell/texts/table.ts";
 import type { ReportMovement } from "./report.ts";
 
@@ -34,14 +35,7 @@ export const panelMsg: TextTable = {
     en: "You do not have enough balance to make the purchase",
   },
   save: { es: "Guardar", en: "Save" },
-  sendReport: {
-    es: "¿Desea enviar al correo electronico el reporte de compras?",
-    en: "Do you want to send the purchase report to the email?",
-  },
-  sendEmail: {
-    es: "Se envio al correo electronico el reporte de compras.",
-    en: "The purchase report was sent to the mail.",
-  },
+  ...PURCHASE_REPORT_MAIL_TEXTS,
 };
 
 /** The start, slider and side menu. */

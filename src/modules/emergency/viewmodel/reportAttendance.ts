@@ -36,6 +36,7 @@ import { BackView } from "../../../shell/back.ts";
 import { alertV2, confirmV2 } from "../../../shell/dialogs.ts";
 import { callNum } from "../../../shell/quick-actions.ts";
 import { msgText, text } from "../../../shell/texts/lookup.ts";
+import { PURCHASE_REPORT_MAIL_TEXTS } from "../../../shell/texts/report-mail.ts";
 import type { TextTable } from "../../../shell/texts/table.ts";
 import { emergencyDashboard } from "./common/screens.ts";
 
@@ -47,14 +48,7 @@ export const LIST_AREA_PREFIX = "divRegisterServiceEmergency";
 export const REPORT_SUBJECT = "Reporte de Compras";
 
 export const ATTENDANCE_TEXTS: TextTable = {
-  sendReport: {
-    es: "¿Desea enviar al correo electronico el reporte de compras?",
-    en: "Do you want to send the purchase report to the email?",
-  },
-  sendEmail: {
-    es: "Se envio al correo electronico el reporte de compras.",
-    en: "The purchase report was sent to the mail.",
-  },
+  ...PURCHASE_REPORT_MAIL_TEXTS,
 };
 
 export interface ReportAttendanceScreen {

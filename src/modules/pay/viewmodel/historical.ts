@@ -16,6 +16,7 @@ import { app } from "../../../shell/app.ts";
 import { alertV2, confirmV2 } from "../../../shell/dialogs.ts";
 import { GetView } from "../../../shell/templates.ts";
 import { msgText, text } from "../../../shell/texts/lookup.ts";
+import { PURCHASE_REPORT_MAIL_TEXTS } from "../../../shell/texts/report-mail.ts";
 import type { TextTable } from "../../../shell/texts/table.ts";
 import type { PayHistorical } from "./dashboard/screen.ts";
 import { MAIL_SUBJECT, type PayReport, payReport, payReportMail } from "./historical/report.ts";
@@ -27,14 +28,7 @@ export const SEND_FAILED = "No se pudo enviar el reporte de compras al correo el
 
 export const HISTORICAL_TEXTS: TextTable = {
   save: { es: "Guardar", en: "Save" },
-  sendReport: {
-    es: "¿Desea enviar al correo electronico el reporte de compras?",
-    en: "Do you want to send the purchase report to the email?",
-  },
-  sendEmail: {
-    es: "Se envio al correo electronico el reporte de compras.",
-    en: "The purchase report was sent to the mail.",
-  },
+  ...PURCHASE_REPORT_MAIL_TEXTS,
 };
 
 /** The report drawn last, which "Enviar" mails as it is shown. */
