@@ -56,12 +56,8 @@ function providersByIds(state: State, origin: string, fields: Fields): Record<st
   });
 }
 
-/**
- * One window (`First`..`Last`) of the providers of a service (`Service`) allied with the member's
- * companies, in the department and serving the vehicle class asked for, in the directory's order; the
- * member's position is required and plays no part.
- */
-function agreementWindow(state: State, origin: string, member: Member, fields: Fields): Record<string, unknown>[] {
+/** The fields of a window of a service's providers, checked: the position is required and plays no part. */
+function windowFields(fields: Fields) {
   const service = integer(fields, "Service");
   const first = integer(fields, "First");
   const last = integer(fields, "Last");
@@ -71,6 +67,16 @@ function agreementWindow(state: State, origin: string, member: Member, fields: F
   coordinate(fields, "Lng");
   const vehicleClass = optionalInteger(fields, "ClassVehicle");
   optionalInteger(fields, "ObjectiveClass");
+  return { service, first, last, department, vehicleClass };
+}
+
+/**
+ * One window (`First`..`Last`) of the providers of a service (`Service`) allied with the member's
+ * companies, in the department and serving the vehicle class asked for, in the directory's order; the
+ * member's position is required and plays no part.
+ */
+function agreementWindow(state: State, origin: string, member: Member, fields: Fields): Record<string, unknown>[] {
+  const { service, first, last, department, vehicleClass } = windowFields(fields);
   const companies = new Set(linesOf(state, member).map((line) => line.IdEmpresa));
   return providers(state)
     .filter((provider) => provider.CONVENIOS.some((company) => companies.has(company)))
@@ -111,15 +117,7 @@ export default function register(api: Api): void {
   api.post("BvProveedorV2", "PostAllProveedor", ({ body, state, origin }) => {
     const fields = record(body);
     if ("IdList" in fields) return ok(providersByIds(state, origin, fields));
-    const service = integer(fields, "Service");
-    const first = integer(fields, "First");
-    const last = integer(fields, "Last");
-    if (first < 1 || last < first) throw new BadRequest("El rango First..Last no es válido");
-    const department = optionalDepartment(fields);
-    coordinate(fields, "Lat");
-    coordinate(fields, "Lng");
-    const vehicleClass = optionalInteger(fields, "ClassVehicle");
-    optionalInteger(fields, "ObjectiveClass");
+    const { service, first, last, department, vehicleClass } = windowFields(fields);
     const rows = providers(state)
       .filter((provider) => provider.SERVICIOS.includes(service))
       .filter((provider) => department === undefined || provider.DEPARTAMENTO === Number(department))
