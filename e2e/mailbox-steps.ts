@@ -2,6 +2,8 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { onShow } from "./account-steps.ts";
+import { serverAction } from "./emergency-steps.ts";
+import type { StandInServer } from "./harness.ts";
 
 /** The mailbox's panes by their key. */
 export type PaneKey = "General" | "Pago" | "Expiration" | "Emergency" | "Promotion" | "Unit";
@@ -52,3 +54,9 @@ export async function selectTab(page: Page, key: PaneKey): Promise<void> {
 export const rowHead = (id: string) => `.popup-showBuzon li[data-buzon-id="${id}"] .buzon-row-head`;
 /** A row (plain or promotion). */
 export const row = (id: string) => `.popup-showBuzon li[data-buzon-id="${id}"]`;
+
+/** The ids of the messages the server holds for a member (the test's own read, not the app's). */
+export async function serverMessageIds(server: StandInServer, member: number): Promise<string[]> {
+  const reply = await serverAction(server, "BvBuzonV2/PostBuzonByUser", { ID: member });
+  return (reply.data as Array<{ ID: string }>).map((message) => message.ID).sort();
+}

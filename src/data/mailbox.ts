@@ -70,12 +70,6 @@ export interface DeleteMessageRequest {
   ID: MailboxMessage["ID"];
 }
 
-/** Every message of one type of the member. */
-export interface DeleteByTypeRequest {
-  ID: User["ID"];
-  TIPO: string;
-}
-
 /** An emergency notice; the description and the place only when the address is known. */
 export interface EmergencyMessageRequest {
   ID: User["ID"];
@@ -102,11 +96,6 @@ export function postUpdate(request: SeenRequest, done: CallBack): void {
 /** Deletes one message. */
 export function postDeleteById(request: DeleteMessageRequest, done: CallBack): void {
   JsonPostCallAsyncF7(mailboxPaths.PostDeleteById, request, done);
-}
-
-/** Deletes every message of one type of the member. */
-export function postDeleteByUser(request: DeleteByTypeRequest, done: CallBack): void {
-  JsonPostCallAsyncF7(mailboxPaths.PostDeleteByUser, request, done);
 }
 
 /** The panic button's notice to a list of members, members in this order. */

@@ -405,37 +405,127 @@ describe("deleting", () => {
     expect(LoadViewPage).not.toHaveBeenCalled();
   });
 
+  /** The other spellings of the expiry and promotion types, beside the small mailbox. */
+  const SPELLINGS: MailboxMessage[] = [
+    ...MESSAGES,
+    { ID: "x1", TIPO: "Expiration", SUB_TIPO: "RTM", VISTA: 0, FECHA: "2025-12-03T09:00:00", DESCRIPCION: "{}" },
+    {
+      ID: "a4",
+      TIPO: "Promotion",
+      SUB_TIPO: "Automotores",
+      VISTA: 0,
+      FECHA: "2025-12-05T09:00:00",
+      DESCRIPCION: promotion(5),
+    },
+  ];
+  const deleteAll = () => {
+    click(document.getElementById("btnDeleteAllBuzon"));
+    click(document.getElementById("btnMsg-confirmV2-ok"));
+  };
+  const deletions = () => sentTo(DELETE_ONE).map((call) => call.body.ID);
+
   it.each([
-    ["panel", "General", "¿Desea eliminar todos los mensajes generales de su buzón?", "General"],
-    ["home", "General", "¿Desea eliminar todos los mensajes generales de su buzón?", "General"],
-    ["panel", "Pago", "¿Desea eliminar todos los mensajes de compras de su buzón?", "Pago"],
-    ["panel", "Promotion", "¿Desea eliminar todos los mensajes de promociones de su buzón?", "Promocion"],
-    ["brenvo", "Expiration", "¿Desea eliminar todos los mensajes de vencimiento de su buzón?", "Vencimiento"],
-    ["soat", "Emergency", "¿Desea eliminar todos los mensajes de emergencia de su buzón?", "Emergencia"],
-    ["home", "Unit", "¿Desea eliminar todos los mensajes de unidades de su buzón?", "Unidades"],
+    ["panel", "General", "¿Desea eliminar todos los mensajes generales de su buzón?", ["g2", "g3", "g1"]],
+    ["home", "General", "¿Desea eliminar todos los mensajes generales de su buzón?", ["h1"]],
+    ["pay", "General", "¿Desea eliminar todos los mensajes generales de su buzón?", ["p1"]],
+    ["panel", "Pago", "¿Desea eliminar todos los mensajes de compras de su buzón?", ["p1"]],
+    ["panel", "Promotion", "¿Desea eliminar todos los mensajes de promociones de su buzón?", ["a2", "a1", "a4"]],
+    ["brenvo", "Expiration", "¿Desea eliminar todos los mensajes de vencimiento de su buzón?", ["v1", "x1"]],
+    ["soat", "Emergency", "¿Desea eliminar todos los mensajes de emergencia de su buzón?", ["e1"]],
+    ["home", "Unit", "¿Desea eliminar todos los mensajes de unidades de su buzón?", ["u1"]],
   ] as const)(
-    "all of a tab (%s, %s): its question, the type alone, the pane emptied",
-    (module, key, question, type) => {
+    "all of a tab (%s, %s): its question, then the single deletion of each row shown; the pane emptied",
+    (module, key, question, shown) => {
       app.DbContext.InfoUnits = { Id: 1 };
-      load(MESSAGES, module);
+      app.DbContext.InfoPay = { Id: 1 } as never;
+      load(SPELLINGS, module);
       click(tab(key));
+      expect(rowIds(key)).toEqual(shown);
       click(document.getElementById("btnDeleteAllBuzon"));
       expect(dialogText("confirmV2")).toBe(question);
+      expect(dialogTitle("confirmV2")).toBe("Información!");
       click(document.getElementById("btnMsg-confirmV2-ok"));
-      expect(lastTo(DELETE_ALL).body).toEqual({ ID: 101, TIPO: type });
-      lastTo(DELETE_ALL).reply({ success: true });
+      // the rows the pane shows, each by its id; nothing by type
+      expect(sentTo(DELETE_ONE).map((call) => call.body)).toEqual(shown.map((ID) => ({ ID })));
+      expect(sentTo(DELETE_ALL)).toEqual([]);
+      expect(isIndicatorShown()).toBe(true);
+      for (const call of sentTo(DELETE_ONE)) call.reply({ success: true });
+      expect(isIndicatorShown()).toBe(false);
       expect(pane(key)?.innerHTML).toBe("");
       expect(dialogText("alertV2")).toBe("Los mensajes se han eliminado correctamente");
+      expect(dialogTitle("alertV2")).toBe("Información!");
     },
   );
 
-  it("all of a tab, refused: the rows stay and the failure is told", () => {
+  it("all of the payments General tab: its row leaves Compras too, and no other General message is touched", () => {
+    app.DbContext.InfoPay = { Id: 1 } as never;
+    load(MESSAGES, "pay");
+    expect(rowIds("Pago")).toEqual(["p1"]);
+    deleteAll();
+    expect(deletions()).toEqual(["p1"]);
+    lastTo(DELETE_ONE).reply({ success: true });
+    expect(rowIds("General")).toEqual([]);
+    expect(rowIds("Pago")).toEqual([]);
+  });
+
+  it("all of a tab goes three at a time, the next as one ends; the busy indicator stays until the last", () => {
+    const many: MailboxMessage[] = Array.from({ length: 7 }, (_, i) => ({
+      ID: `m${i}`,
+      TIPO: "General",
+      VISTA: 0,
+      FECHA: `2025-12-0${i + 1}T09:00:00`,
+      DESCRIPCION: "{}",
+    }));
+    load(many);
+    deleteAll();
+    const replied = new Set<Sent>();
+    const onTheirWay = () => sentTo(DELETE_ONE).filter((call) => !replied.has(call));
+    const answer = (call: Sent) => {
+      replied.add(call);
+      call.reply({ success: true });
+    };
+    expect(deletions()).toEqual(["m6", "m5", "m4"]);
+    answer(sentTo(DELETE_ONE)[1]);
+    expect(deletions()).toEqual(["m6", "m5", "m4", "m3"]);
+    // a row deleted stays until every deletion has ended
+    expect(rowIds("General")).toContain("m5");
+    while (onTheirWay().length > 1) {
+      expect(onTheirWay().length).toBeLessThanOrEqual(3);
+      expect(isIndicatorShown()).toBe(true);
+      answer(onTheirWay()[0]);
+    }
+    expect(deletions()).toEqual(["m6", "m5", "m4", "m3", "m2", "m1", "m0"]);
+    expect(isIndicatorShown()).toBe(true);
+    expect(dialogText("alertV2")).toBeNull();
+    answer(onTheirWay()[0]);
+    expect(isIndicatorShown()).toBe(false);
+    expect(rowIds("General")).toEqual([]);
+    expect(dialogText("alertV2")).toBe("Los mensajes se han eliminado correctamente");
+  });
+
+  it("all of a tab, some refused or failed: those rows stay, the others go, and the failure is told", () => {
+    load();
+    deleteAll();
+    const [g2, g3, g1] = sentTo(DELETE_ONE);
+    g2.reply({ success: true });
+    g3.reply({ success: false, message: "no" });
+    g1.reply(FAILED);
+    expect(isIndicatorShown()).toBe(false);
+    expect(rowIds("General")).toEqual(["g3", "g1"]);
+    expect(dialogText("alertV2")).toBe("Los mensajes no se pudieron eliminar");
+    expect(dialogTitle("alertV2")).toBe("Error!");
+  });
+
+  it("all of a tab, cancelled, sends nothing; of an empty pane, sends nothing and tells the success", () => {
     load();
     click(document.getElementById("btnDeleteAllBuzon"));
-    click(document.getElementById("btnMsg-confirmV2-ok"));
-    lastTo(DELETE_ALL).reply(FAILED);
-    expect(rowIds("General")).toEqual(["g2", "g3", "g1"]);
-    expect(dialogText("alertV2")).toBe("Los mensajes no se pudieron eliminar");
+    click(document.getElementById("btnMsg-confirmV2-cancel"));
+    load([]);
+    deleteAll();
+    expect(sentTo(DELETE_ONE)).toEqual([]);
+    expect(sentTo(DELETE_ALL)).toEqual([]);
+    expect(isIndicatorShown()).toBe(false);
+    expect(dialogText("alertV2")).toBe("Los mensajes se han eliminado correctamente");
   });
 });
 

@@ -1,15 +1,15 @@
 /**
  * What the member does with messages: the seen mark sent when a row is opened, deleting one message, and
- * deleting every message of the selected tab's type, each deletion after a question.
+ * deleting every message the selected tab shows, each deletion after a question.
  *
  * The seen mark goes once per message: a second tap before the reply, or a tap on the same message's
  * row in another pane, sends nothing more; the badge is lowered only by the counts that included the
  * message, never below 0, and hidden once it reaches 0.
  */
+import { runBounded } from "../../core/bounded.ts";
 import { isSuccess } from "../../core/server.ts";
-import { postDeleteById, postDeleteByUser, postUpdate } from "../../data/mailbox.ts";
+import { postDeleteById, postUpdate } from "../../data/mailbox.ts";
 import { hideIndicator, showIndicator } from "../../kit/busy.ts";
-import { app } from "../../shell/app.ts";
 import { alertV2, confirmV2 } from "../../shell/dialogs.ts";
 import { msgText, text } from "../../shell/texts/lookup.ts";
 import { lowerFor } from "./badge.ts";
@@ -45,23 +45,38 @@ export function messageSeen(state: MailboxState, id: string, vista: unknown, ele
   });
 }
 
-/** Removes a promotion row; a list left without rows goes too, leaving the pane empty. */
-function removePromotionRow(id: string): void {
-  for (const row of elementsOf(id, "li.buzon-promotion")) {
-    const list = row.closest(".list-view");
+/** The rows of promotions and of the plain panes, and the lists that hold them. */
+const PROMOTION_ROWS = { row: "li.buzon-promotion", list: ".list-view" } as const;
+const PLAIN_ROWS = { row: "li.buzon-row", list: "ul.buzon-list" } as const;
+const ANY_ROWS = {
+  row: `${PLAIN_ROWS.row}, ${PROMOTION_ROWS.row}`,
+  list: `${PLAIN_ROWS.list}, ${PROMOTION_ROWS.list}`,
+};
+
+/**
+ * Removes, in one pass over the popup, every row of the kind that shows one of the messages (in the
+ * payments theme one message stands in two panes); a list left without rows goes too, leaving its pane empty.
+ */
+function removeRows(ids: ReadonlySet<string>, kind: { row: string; list: string }): void {
+  if (ids.size === 0) return;
+  const popup = document.querySelector(".popup-showBuzon") ?? document;
+  for (const row of popup.querySelectorAll<HTMLElement>(kind.row)) {
+    if (!ids.has(row.dataset.buzonId ?? "")) continue;
+    const list = row.closest(kind.list);
     row.remove();
     if (list && !list.querySelector("li")) list.remove();
   }
 }
 
-/** Removes every plain row that shows the message (in the payments theme one message stands in two panes). */
-function removePlainRows(id: string): void {
-  for (const row of elementsOf(id, "li.buzon-row")) {
-    const list = row.closest("ul.buzon-list");
-    row.remove();
-    if (list && !list.querySelector("li")) list.remove();
-  }
+/** The messages a pane shows, by their id as the rows carry it, once each and in the pane's order. */
+function shownIds(listId: string): string[] {
+  const list = document.getElementById(listId);
+  const rows = list ? [...list.querySelectorAll<HTMLElement>(ANY_ROWS.row)] : [];
+  return [...new Set(rows.map((row) => row.dataset.buzonId ?? "").filter((id) => id !== ""))];
 }
+
+/** How many single deletions deleting all keeps on their way at once. */
+export const DELETE_ALL_AT_ONCE = 3;
 
 /** `deleteMsgOfBuzonById`: asks with the selected tab's question, then deletes the message. */
 export function deleteMsgOfBuzonById(state: MailboxState, id: string, idPromo?: number): void {
@@ -74,28 +89,37 @@ export function deleteMsgOfBuzonById(state: MailboxState, id: string, idPromo?: 
         alertV2(text(state.msg, "DeleteMessageError"), msgText("error"));
         return;
       }
-      if (idPromo !== undefined) removePromotionRow(id);
-      else removePlainRows(id);
+      removeRows(new Set([id]), idPromo !== undefined ? PROMOTION_ROWS : PLAIN_ROWS);
       alertV2(text(state.msg, "DeleteMessageSuccessful"), msgText("info"));
     });
   });
 }
 
-/** `deleteAllMsgOfBuzonByType`: asks, then deletes every message of the selected tab's type and empties its pane. */
+/**
+ * `deleteAllMsgOfBuzonByType`: asks with the selected tab's question, then deletes exactly the messages
+ * its pane shows, each with the single deletion, a few at a time. The busy indicator stays until every
+ * deletion has ended; the rows deleted leave the popup, those whose deletion failed stay, and the success
+ * is told only when every one went.
+ */
 export function deleteAllMsgOfBuzonByType(state: MailboxState): void {
   const pane = selectedPane(state);
   const texts = DELETE_BY_PANE[pane.key];
   confirmV2(text(state.msg, texts.all), msgText("info"), () => {
+    const listId = paneOf(pane.key).list;
+    const ids = shownIds(listId);
     showIndicator();
-    postDeleteByUser({ ID: app.DbContext.User?.ID, TIPO: texts.type }, (reply) => {
-      hideIndicator();
-      if (!isSuccess(reply)) {
-        alertV2(text(state.msg, "DeleteAllMessageError"), msgText("error"));
-        return;
-      }
-      const list = document.getElementById(paneOf(pane.key).list);
-      if (list) list.innerHTML = "";
-      alertV2(text(state.msg, "DeleteAllMessageSuccessful"), msgText("info"));
-    });
+    runBounded(
+      ids,
+      DELETE_ALL_AT_ONCE,
+      (id, done) => postDeleteById({ ID: state.messages.get(id)?.ID ?? id }, (reply) => done(isSuccess(reply))),
+      ({ went, failed }) => {
+        hideIndicator();
+        removeRows(new Set(went), ANY_ROWS);
+        const list = document.getElementById(listId);
+        if (list && !list.querySelector("li")) list.innerHTML = "";
+        if (failed.length > 0) alertV2(text(state.msg, "DeleteAllMessageError"), msgText("error"));
+        else alertV2(text(state.msg, "DeleteAllMessageSuccessful"), msgText("info"));
+      },
+    );
   });
 }

@@ -71,17 +71,16 @@ export const mailboxMsg: TextTable = {
 };
 
 /**
- * Per pane: the question before deleting one of its messages, the question before deleting all, and the
- * type that deleting all sends (only the type: not the subtype the pane filters on, nor the other
- * spellings of the type it accepts). The purchases pane follows the pattern of the others.
+ * Per pane: the question before deleting one of its messages and the question before deleting all it
+ * shows. The purchases pane follows the pattern of the others.
  */
-export const DELETE_BY_PANE: Readonly<Record<PaneKey, { one: string; all: string; type: string }>> = {
-  Promotion: { one: "DeletePromotional", all: "DeleteAllPromotional", type: "Promocion" },
-  Emergency: { one: "DeleteEmergency", all: "DeleteAllEmergency", type: "Emergencia" },
-  General: { one: "DeleteGeneral", all: "DeleteAllGeneral", type: "General" },
-  Expiration: { one: "DeleteExpiration", all: "DeleteAllExpiration", type: "Vencimiento" },
-  Unit: { one: "DeleteUnit", all: "DeleteAllUnit", type: "Unidades" },
-  Pago: { one: "DeletePurchase", all: "DeleteAllPurchase", type: "Pago" },
+export const DELETE_BY_PANE: Readonly<Record<PaneKey, { one: string; all: string }>> = {
+  Promotion: { one: "DeletePromotional", all: "DeleteAllPromotional" },
+  Emergency: { one: "DeleteEmergency", all: "DeleteAllEmergency" },
+  General: { one: "DeleteGeneral", all: "DeleteAllGeneral" },
+  Expiration: { one: "DeleteExpiration", all: "DeleteAllExpiration" },
+  Unit: { one: "DeleteUnit", all: "DeleteAllUnit" },
+  Pago: { one: "DeletePurchase", all: "DeleteAllPurchase" },
 };
 
 /** The themes the badge keeps a count for. */
@@ -129,7 +128,7 @@ export interface MailboxScreen extends MailboxState {
   messageSeen(id: string, vista: unknown, element: HTMLElement): void;
   /** asks, then deletes one message; a promotion row also names its promotion */
   deleteMsgOfBuzonById(id: string, idPromo?: number): void;
-  /** asks, then deletes every message of the selected tab's type */
+  /** asks, then deletes every message the selected tab shows */
   deleteAllMsgOfBuzonByType(): void;
   /** builds the promotion pane in one render */
   buildListPromotionByBuzon(list: readonly MailboxMessage[], containerId: string): void;
