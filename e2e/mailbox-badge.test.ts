@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { LAURA } from "./account-steps.ts";
 import { openApp } from "./harness.ts";
 import { badge, MESSAGE, openMailbox, rowHead, rowIds, selectTab } from "./mailbox-steps.ts";
-import { enterPanel, usePanelRoad } from "./panel-steps.ts";
+import { enterPanel, JULIAN, usePanelRoad } from "./panel-steps.ts";
 
 const SEEN = "BvBuzonV2/PostUpdate";
 
@@ -47,6 +47,19 @@ describe("the mailbox's unread badge", () => {
     await page.click(".popup-showBuzon .back-arrow");
     await openMailbox(page);
     await expect.poll(() => badge(page)).toBe("4");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("shows exactly one unseen message as 1, and goes once it is seen", async () => {
+    const { page, context, errors } = await openApp(road.browser, road.server);
+    // Julián's one unseen general message; his unseen promotion is not counted on the main panel
+    await enterPanel(page, JULIAN.email, JULIAN.password);
+    await expect.poll(() => badge(page)).toBe("1");
+    await openMailbox(page);
+    await expect.poll(() => rowIds(page, "General")).toEqual([MESSAGE(301)]);
+    await page.click(rowHead(MESSAGE(301)));
+    await expect.poll(() => badge(page)).toBeNull();
     expect(errors).toEqual([]);
     await context.close();
   });

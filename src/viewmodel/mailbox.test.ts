@@ -220,6 +220,24 @@ describe("the load", () => {
     expect(badge()).toEqual({ shown: true, text: count });
   });
 
+  const generals = (count: number, vista: number): MailboxMessage[] =>
+    Array.from({ length: count }, (_, i) => ({ ID: `n${i}`, TIPO: "General", VISTA: vista, DESCRIPCION: "{}" }));
+
+  it.each([
+    ["no unseen message", "hidden", generals(2, 1), { shown: false, text: "0" }],
+    ["exactly one unseen message", "1", generals(1, 0), { shown: true, text: "1" }],
+    [
+      "one unseen message among seen ones",
+      "1",
+      [...generals(3, 1), { ID: "u", TIPO: "General", VISTA: 0 }],
+      { shown: true, text: "1" },
+    ],
+    ["seven unseen messages", "7", generals(7, 0), { shown: true, text: "7" }],
+  ])("on the main panel, with %s the badge is %s", (_case, _label, list, shown) => {
+    load(list);
+    expect(badge()).toEqual(shown);
+  });
+
   it("in the home theme lists the home general messages and home promotions", () => {
     load(MESSAGES, "home");
     expect(rowIds("General")).toEqual(["h1"]);
