@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, type Plugin, type UserConfig } from "vite";
+import { buildDir, TEST_BUILD_MODE } from "./config/builds.ts";
 import { contentSecurityPolicy, loadSettings } from "./config/load-settings.ts";
 
 const srcDir = resolve(import.meta.dirname, "src");
@@ -77,19 +78,44 @@ function standAloneBase(): Plugin {
   };
 }
 
-export default defineConfig({
-  root: srcDir,
-  base: "./",
-  publicDir: false,
-  define: { __APP_SETTINGS__: JSON.stringify(settings) },
-  plugins: [appFiles(), standAloneBase()],
-  build: {
-    outDir: process.env.WWW_DIR ? resolve(process.env.WWW_DIR) : resolve(import.meta.dirname, "www"),
-    emptyOutDir: true,
-    target: "es2022",
-    modulePreload: { polyfill: false },
-    rollupOptions: {
-      input: [resolve(srcDir, "index.html"), ...STAND_ALONE_PAGES.map((page) => resolve(srcDir, page))],
+/**
+ * The test build's first script, put before each page's own one: it exposes the browser tests' hooks
+ * before the page starts. The production build has no such script, so nothing of src/testing/ is in it.
+ */
+function testBuildStart(): Plugin {
+  return {
+    name: "test-build-start",
+    transformIndexHtml: {
+      order: "pre",
+      handler: () => [
+        { tag: "script", attrs: { type: "module", src: "/testing/test-build.ts" }, injectTo: "head-prepend" },
+      ],
     },
-  },
-});
+  };
+}
+
+/** The app's build in a Vite mode: the test mode adds the test hooks and the fake phone, in a folder of its own. */
+export function appConfig(mode: string): UserConfig {
+  const testBuild = mode === TEST_BUILD_MODE;
+  return {
+    root: srcDir,
+    base: "./",
+    publicDir: false,
+    // __TEST_BUILD__ false lets the production build drop the fake phone's import entirely
+    define: { __APP_SETTINGS__: JSON.stringify(settings), __TEST_BUILD__: JSON.stringify(testBuild) },
+    plugins: [appFiles(), standAloneBase(), ...(testBuild ? [testBuildStart()] : [])],
+    build: {
+      outDir: buildDir(mode),
+      emptyOutDir: true,
+      target: "es2022",
+      modulePreload: { polyfill: false },
+      rollupOptions: {
+        input: [resolve(srcDir, "index.html"), ...STAND_ALONE_PAGES.map((page) => resolve(srcDir, page))],
+        // the test hooks' loaders reach every module, most of which the page already holds: expected there
+        ...(testBuild ? { checks: { ineffectiveDynamicImport: false } } : {}),
+      },
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => appConfig(mode));

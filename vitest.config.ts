@@ -1,8 +1,9 @@
 import { defineConfig, mergeConfig } from "vitest/config";
-import viteConfig from "./vite.config.ts";
+import { TEST_BUILD_MODE } from "./config/builds.ts";
+import { appConfig } from "./vite.config.ts";
 
 export default mergeConfig(
-  viteConfig,
+  appConfig(TEST_BUILD_MODE),
   defineConfig({
     root: import.meta.dirname,
     test: {

@@ -9,11 +9,14 @@ afterEach(() => {
 });
 
 describe("the phone app's packaging", () => {
-  it("packages the folder the build writes", async () => {
+  it("packages the folder the production build writes, never the test build's", async () => {
     vi.stubEnv("WWW_DIR", "");
     const { default: vite } = await import("../vite.config.ts");
-    expect(vite.build?.outDir).toBeDefined();
-    expect(resolve(root, capacitor.webDir ?? "")).toBe(vite.build?.outDir);
+    const outDir = (mode: string) => vite({ command: "build", mode }).build?.outDir;
+    const packaged = resolve(root, capacitor.webDir ?? "");
+    expect(packaged).toBe(join(root, "www"));
+    expect(outDir("production")).toBe(packaged);
+    expect(outDir("test")).toBe(join(root, "www-test"));
   });
 
   it("shows push notices while the app is in front, and names the app", () => {

@@ -1,12 +1,13 @@
 /**
- * Browser-test harness: a stand-in server of its own per test file (test mode, free port) and Debian's
- * Chromium driven by playwright-core.
+ * Browser-test harness: a stand-in server of its own per test file (test mode, free port) serving the test
+ * build (www-test/, with the test hooks and the fake phone), and Debian's Chromium driven by playwright-core.
  */
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, expect } from "vitest";
+import { TEST_BUILD_DIR } from "../config/builds.ts";
 import type { NextReply } from "../server/controls.ts";
 
 const root = join(import.meta.dirname, "..");
@@ -40,12 +41,17 @@ export class StandInServer {
     readonly url: string,
   ) {}
 
+  /** Starts a server of the test build; `env.WWW_DIR` serves another build (the production one, say). */
   static async start(env: Record<string, string> = {}): Promise<StandInServer> {
-    const wwwDir = process.env.WWW_DIR ?? join(root, "www");
-    if (!existsSync(join(wwwDir, "index.html"))) throw new Error(`${wwwDir} is not built: run npm run build`);
+    const wwwDir = env.WWW_DIR ?? TEST_BUILD_DIR;
+    if (!existsSync(join(wwwDir, "index.html"))) {
+      throw new Error(
+        `${wwwDir} is not built: \`npx vite build --mode test\` builds the test build, \`npm run build\` the production one`,
+      );
+    }
     const child = spawn(process.execPath, ["--import", "tsx", join(root, "server", "main.ts")], {
       cwd: root,
-      env: { ...process.env, PORT: "0", TEST_MODE: "1", ...env },
+      env: { ...process.env, PORT: "0", TEST_MODE: "1", WWW_DIR: wwwDir, ...env },
       stdio: ["ignore", "pipe", "inherit"],
     });
     const url = await new Promise<string>((resolve, reject) => {

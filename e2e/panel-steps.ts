@@ -7,10 +7,16 @@ import { fakeCalls } from "./startup-clock.ts";
 
 export const JULIAN = { email: "julian.ospina@cafeteradeleje.com.co", password: "Cafetal9" } as const;
 
-/** A stand-in server and a browser for the enclosing `describe`, the server back at its seed before each test. */
-export function usePanelRoad(): { readonly server: StandInServer; readonly browser: Browser } {
+/**
+ * A stand-in server and a browser for the enclosing `describe`, the server back at its seed before each test;
+ * `env` goes to the server (`WWW_DIR` serves another build than the test build).
+ */
+export function usePanelRoad(env?: Record<string, string>): {
+  readonly server: StandInServer;
+  readonly browser: Browser;
+} {
   const road: { server?: StandInServer; browser?: Browser } = {};
-  useStandIn((server, browser) => Object.assign(road, { server, browser }));
+  useStandIn((server, browser) => Object.assign(road, { server, browser }), env);
   beforeEach(() => road.server?.reset());
   return {
     get server() {

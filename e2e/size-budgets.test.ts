@@ -1,11 +1,12 @@
 /**
- * The size budgets of the build (bytes are stable where times are not): the script and style a start
- * without a member fetches before the intro page answers and before the panel is drawn, and the largest
- * lazily loaded chunk, all in gzip bytes. A change that breaks one fails here with the figure.
+ * The size budgets of the production build (bytes are stable where times are not): the script and style a
+ * start without a member fetches before the intro page answers and before the panel is drawn, and the
+ * largest lazily loaded chunk, all in gzip bytes. A change that breaks one fails here with the figure.
  */
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { productionBuildDir } from "../config/builds.ts";
 import { LAURA, onShow } from "./account-steps.ts";
 import { gzipSize, scriptAndStyleBytes } from "./bytes.ts";
 import { openApp } from "./harness.ts";
@@ -14,7 +15,7 @@ import { enterPanel, usePanelRoad } from "./panel-steps.ts";
 const KB = 1024;
 const BUDGETS = { beforeIntro: 45 * KB, beforePanel: 120 * KB, lazyChunk: 40 * KB } as const;
 
-const wwwDir = process.env.WWW_DIR ?? join(import.meta.dirname, "..", "www");
+const wwwDir = productionBuildDir();
 const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB gzip`;
 
 /** The moment the intro page's logic ran (its controls answer from then on). */
@@ -22,7 +23,7 @@ const introReady = (page: import("playwright-core").Page) =>
   page.evaluate(() => performance.getEntriesByName("screen-ready:intro")[0]?.startTime);
 
 describe("size budgets", () => {
-  const road = usePanelRoad();
+  const road = usePanelRoad({ WWW_DIR: wwwDir });
 
   it(`fetches at most ${kb(BUDGETS.beforeIntro)} of script and style before the intro page answers`, async () => {
     const { page, context } = await openApp(road.browser, road.server);

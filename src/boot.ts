@@ -32,7 +32,6 @@ async function loadLogicAtLoad(): Promise<void> {
  */
 export async function bootPage(startPage: () => void): Promise<void> {
   await selectPlatform();
-  if (window.__TEST_HOOKS__) await (await import("./testing/hooks.ts")).exposeTestHooks();
   guard("boot", installFrame);
   // an emergency call from any screen may notify the member's contacts, whichever module ran before; no
   // screen that calls it can be on show before the first screen, so its code comes right after that one

@@ -1,7 +1,7 @@
 /**
- * A scriptable phone for tests and demos. Loaded only when the page asks for it before start
- * (`window.__FAKE_DEVICE__ = { platform: "android" }`, as a browser test's init script does); it is then
- * driven through `window.fakeDevice`.
+ * A scriptable phone for tests. Part of the test build alone (the production build has none of it), and
+ * loaded there only when the page asks for it before start (`window.__FAKE_DEVICE__ = { platform:
+ * "android" }`, as a browser test's init script does); it is then driven through `window.fakeDevice`.
  */
 
 import { fakeBackgroundMode } from "./background-mode.fake.ts";

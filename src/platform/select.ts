@@ -1,6 +1,9 @@
 import { browserPlatform } from "./browser.ts";
 import { installPlatform } from "./index.ts";
 
+/** true in the test build alone (vite.config.ts): the production build has no fake phone */
+declare const __TEST_BUILD__: boolean;
+
 interface BridgeWindow {
   CapacitorCustomPlatform?: { name?: string } | null;
   androidBridge?: unknown;
@@ -18,9 +21,13 @@ export function insideDeviceBridge(win: BridgeWindow = window as unknown as Brid
   return Boolean(win.androidBridge) || Boolean(win.webkit?.messageHandlers?.bridge);
 }
 
-/** Installs the fake phone when a test asked for it, the device ports inside the bridge, else the browser's. */
+/**
+ * Installs the fake phone when a test asked for it (in the test build), the device ports inside the bridge,
+ * else the browser's.
+ */
 export async function selectPlatform(): Promise<void> {
-  const fakeOptions = window.__FAKE_DEVICE__;
+  // the production build drops the fake phone's branch, and its import with it
+  const fakeOptions = __TEST_BUILD__ ? window.__FAKE_DEVICE__ : undefined;
   if (fakeOptions) {
     const { fakePlatform } = await import("./fake.ts");
     // the tab's session store: the secure values outlive a reload, as on a phone, and leave with the tab

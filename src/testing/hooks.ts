@@ -1,7 +1,7 @@
 /**
- * Handles for browser tests, loaded only when a test sets `window.__TEST_HOOKS__` before start
- * (`openApp(browser, server, { testHooks: true })`); never part of the start-up of a real run.
- * Tests reach the app's modules by their path under src/, typed by the module they name:
+ * Handles for browser tests, built into the test build alone and exposed when a test sets
+ * `window.__TEST_HOOKS__` before start (`openApp(browser, server, { testHooks: true })`); the production
+ * build has none of it. Tests reach the app's modules by their path under src/, typed by the module they name:
  *
  *   const { ops } = await window.__test!.load<typeof import("../src/kit/ops.ts")>("kit/ops.ts");
  */
@@ -20,7 +20,7 @@ declare global {
 
 const modules = import.meta.glob(["../**/*.ts", "!../**/*.test.ts", "!../testing/**"]);
 
-export async function exposeTestHooks(): Promise<void> {
+export function exposeTestHooks(): void {
   window.__test = {
     async load<M>(path: string): Promise<M> {
       const loader = modules[`../${path}`];
