@@ -3,15 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { app } from "../../../../shell/app.ts";
 import { createDbContext } from "../../../../shell/db-context/index.ts";
 import { buildPurchaseCode, CAPTION_ID, codeSide } from "./build.ts";
-import {
-  buildQrNow,
-  FIRST_BUILD_MS,
-  isQrChainRunning,
-  REBUILD_MS,
-  restartQrChainIfRunning,
-  startQrChain,
-  stopQrChain,
-} from "./chain.ts";
+import { buildQrNow, isQrChainRunning, restartQrChainIfRunning, startQrChain, stopQrChain } from "./chain.ts";
 
 const drawn = vi.hoisted(() => [] as Array<{ container: string; content: string; size: number }>);
 vi.mock("../../../../features/purchase-qr/draw.ts", () => ({
@@ -49,13 +41,13 @@ afterEach(() => {
 describe("the purchase code's rebuild chain", () => {
   it("builds 100 ms after the start, then every 180,000 ms, each time with a new Id and caption", async () => {
     startQrChain();
-    await vi.advanceTimersByTimeAsync(FIRST_BUILD_MS - 1);
+    await vi.advanceTimersByTimeAsync(99);
     expect(drawn).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(drawn).toHaveLength(1);
     const firstCaption = document.getElementById(CAPTION_ID)?.textContent;
     expect(firstCaption).toMatch(/^CODE QR : [0-9a-f]{12}$/);
-    await vi.advanceTimersByTimeAsync(REBUILD_MS - 1);
+    await vi.advanceTimersByTimeAsync(179_999);
     expect(drawn).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(drawn).toHaveLength(2);
@@ -63,37 +55,37 @@ describe("the purchase code's rebuild chain", () => {
     const [a, b] = drawn.map((code) => opened(code.content));
     expect(a.Id).not.toBe(b.Id);
     expect(Object.keys(a)).toEqual(["Id", "IdUser", "time"]);
-    expect(b.time).toBe((a.time as number) + REBUILD_MS);
+    expect(b.time).toBe((a.time as number) + 180_000);
   });
 
   it("one chain: starting again replaces the running one instead of adding a second", async () => {
     startQrChain();
-    await vi.advanceTimersByTimeAsync(FIRST_BUILD_MS);
+    await vi.advanceTimersByTimeAsync(100);
     startQrChain();
     startQrChain();
-    await vi.advanceTimersByTimeAsync(FIRST_BUILD_MS);
+    await vi.advanceTimersByTimeAsync(100);
     expect(drawn).toHaveLength(2);
-    await vi.advanceTimersByTimeAsync(REBUILD_MS * 3);
+    await vi.advanceTimersByTimeAsync(180_000 * 3);
     expect(drawn).toHaveLength(5);
   });
 
   it("stopped, it builds nothing more", async () => {
     startQrChain();
-    await vi.advanceTimersByTimeAsync(FIRST_BUILD_MS);
+    await vi.advanceTimersByTimeAsync(100);
     stopQrChain();
     expect(isQrChainRunning()).toBe(false);
-    await vi.advanceTimersByTimeAsync(REBUILD_MS * 4);
+    await vi.advanceTimersByTimeAsync(180_000 * 4);
     expect(drawn).toHaveLength(1);
   });
 
   it("a validation rebuilds at once with the line and starts the wait again", async () => {
     startQrChain();
-    await vi.advanceTimersByTimeAsync(FIRST_BUILD_MS + 60_000);
+    await vi.advanceTimersByTimeAsync(100 + 60_000);
     app.DbContext.InfoPay = { Id: 5001 };
     restartQrChainIfRunning();
     expect(drawn).toHaveLength(2);
     expect(opened(drawn[1].content)).toMatchObject({ IdUser: 101, IdCupo: 5001 });
-    await vi.advanceTimersByTimeAsync(REBUILD_MS - 1);
+    await vi.advanceTimersByTimeAsync(179_999);
     expect(drawn).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(1);
     expect(drawn).toHaveLength(3);
@@ -102,7 +94,7 @@ describe("the purchase code's rebuild chain", () => {
   it("without a usable key: one message at the first build, no code, and the chain ends", async () => {
     app.DbContext.User = { ID: 101, DEVICEID: "dev" };
     startQrChain();
-    await vi.advanceTimersByTimeAsync(FIRST_BUILD_MS);
+    await vi.advanceTimersByTimeAsync(100);
     expect(alerts).toEqual([
       {
         text: "Se presento un error al generar el Código QR. Por favor cierre sesión en la aplicación e ingrese de nuevo",
@@ -113,7 +105,7 @@ describe("the purchase code's rebuild chain", () => {
     expect(isQrChainRunning()).toBe(false);
     // neither time nor a validation brings a second message
     restartQrChainIfRunning();
-    await vi.advanceTimersByTimeAsync(REBUILD_MS * 2);
+    await vi.advanceTimersByTimeAsync(180_000 * 2);
     expect(alerts).toHaveLength(1);
     expect(drawn).toEqual([]);
   });
@@ -121,7 +113,7 @@ describe("the purchase code's rebuild chain", () => {
   it("a build after the member left the module by another road ends the chain", async () => {
     startQrChain();
     app.actualModule = "home";
-    await vi.advanceTimersByTimeAsync(FIRST_BUILD_MS);
+    await vi.advanceTimersByTimeAsync(100);
     expect(drawn).toEqual([]);
     expect(isQrChainRunning()).toBe(false);
   });
@@ -129,7 +121,7 @@ describe("the purchase code's rebuild chain", () => {
   it("the code's init builds now and goes on from there", async () => {
     buildQrNow();
     expect(drawn).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(REBUILD_MS);
+    await vi.advanceTimersByTimeAsync(180_000);
     expect(drawn).toHaveLength(2);
   });
 
