@@ -39,7 +39,9 @@ describe("the first screen", () => {
     expect(await fetches(page, "pages/intro.html")).toBe(1);
     // the intro's hook runs its logic at each drawing of the page: once
     expect(runs.intro).toHaveLength(1);
-    // the panel's start at load still goes out before any member is known
+    // the panel's start at load still goes out before any member is known (its mailbox read follows the
+    // start by a short timer, so it is waited for)
+    await expect.poll(async () => (await road.server.requests("PostBuzonByUser")).length).toBeGreaterThan(0);
     const [mailbox] = await road.server.requests("PostBuzonByUser");
     expect(mailbox.body.ID ?? null).toBeNull();
     expect(errors).toEqual([]);
@@ -56,6 +58,7 @@ describe("the first screen", () => {
     for (const name of AT_LOAD) expect(runs[name][0], name).toBeLessThan(runs.intro[0]);
     // the panel's own page ran its logic again, after the intro
     expect(runs.panel.at(-1)).toBeGreaterThan(runs.intro[0]);
+    await expect.poll(async () => (await road.server.requests("PostBuzonByUser")).length).toBeGreaterThan(0);
     const [mailbox] = await road.server.requests("PostBuzonByUser");
     expect(mailbox.body.ID ?? null).toBeNull();
     await context.close();
