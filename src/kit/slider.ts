@@ -2,7 +2,9 @@
  * Picture and markup sliders over CSS scroll-snap. The container holds a track `.slider-wrapper` (or is
  * the track itself when it has none) whose element children are the slides, and optionally a pagination
  * block `.slider-pagination` that gets one dot per slide. Autoplay advances every `autoplay` ms and wraps
- * round to the first slide; `slider.autoplay.stop()` / `.start()` pause and resume it.
+ * round to the first slide; `slider.autoplay.stop()` / `.start()` pause and resume it. The track is a
+ * scrolling region, so it takes the keyboard's focus (its slides then scroll with the arrow keys) and is
+ * named as a group of pictures.
  */
 import "../styles/kit.css";
 
@@ -24,6 +26,18 @@ export interface Slider {
   destroy(): void;
 }
 
+/** The name of a slider's track, for those who reach it with the keyboard or a screen reader. */
+const TRACK_LABEL = "Imágenes";
+
+/** Lets the keyboard reach a track that scrolls, unless its markup already says how it is reached. */
+function keyboardReachable(track: HTMLElement): void {
+  if (!track.hasAttribute("tabindex")) track.tabIndex = 0;
+  if (!track.hasAttribute("role")) track.setAttribute("role", "group");
+  if (!track.hasAttribute("aria-label") && !track.hasAttribute("aria-labelledby")) {
+    track.setAttribute("aria-label", TRACK_LABEL);
+  }
+}
+
 /** The slider living on each container: creating a slider again on a container replaces the old one. */
 const living = new WeakMap<HTMLElement, Slider>();
 
@@ -33,6 +47,7 @@ export function createSlider(container: HTMLElement | string, options: SliderOpt
   living.get(el)?.destroy();
   const track = el.querySelector<HTMLElement>(".slider-wrapper") ?? el;
   track.classList.add("slider-track");
+  keyboardReachable(track);
   el.classList.add("slider");
   const slides = () => [...track.children].filter((child) => !child.classList.contains("slider-pagination"));
   const pagination =
