@@ -282,8 +282,14 @@ describe("select builders", () => {
     expect(select().getAttribute("data-zelm-validate")).toBe("SelectEmpty");
     expect(select().hasAttribute("name")).toBe(false);
     expect(select().hasAttribute("data-clean-zelm")).toBe(false);
+    expect(select().hasAttribute("aria-label")).toBe(false);
     expect(document.querySelector("#divTest .label")).toBeNull();
     expect([...select().options].map((o) => o.text)).toEqual(["TODAS"]);
+  });
+
+  it("names a select that stands without a label by the name given", () => {
+    buildSelectElementF7({ id: "Test", data: cities, label: "Ciudad" });
+    expect(select().getAttribute("aria-label")).toBe("Ciudad");
   });
 
   it("writes nothing for an absent list", () => {

@@ -244,7 +244,16 @@ export interface SelectDescription {
   nameDataValue?: string;
   nameTextValue?: string;
   showHidden?: boolean;
+  /** the select's own name (`aria-label`), for a select that stands without a label beside it */
+  label?: string;
 }
+
+/** The names of the filter and address selects that stand without a label beside them. */
+export const SELECT_NAMES = {
+  department: "Departamento",
+  city: "Ciudad",
+  vehicleClass: "Clase de vehículo",
+} as const;
 
 /** The delay of the target block's show effect. */
 export const SHOW_HIDDEN_DELAY_MS = 10;
@@ -277,6 +286,7 @@ export function buildSelect(
   if (description.bindData) set("data-selbind", JSON.stringify(description.data));
   if (description.eventNameOnChange) set("data-action", description.eventNameOnChange);
   select.id = `sel${description.id}`;
+  if (description.label) select.setAttribute("aria-label", description.label);
   const first = document.createElement("option");
   first.value = String(description.defaultValue ?? "");
   first.textContent = optionText(String(description.defaultTextValue ?? ""));

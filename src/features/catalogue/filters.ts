@@ -14,7 +14,7 @@ import { postAllListServicesByFilter, type ServicesByFilterRequest } from "../..
 import { keepServicesByType, type Service, type ServicesByType } from "../../data/reference.ts";
 import { hideIndicator, showIndicator } from "../../kit/busy.ts";
 import { app } from "../../shell/app.ts";
-import { buildSelect } from "../../shell/builders.ts";
+import { buildSelect, SELECT_NAMES } from "../../shell/builders.ts";
 import { SERVICE_GRID_OPTION, servicesOfMarket } from "../../shell/reference.ts";
 import { drawGrid } from "./grid.ts";
 import { type CatalogueParams, GRID_SELECT_GROUND, type GridParams, partOf } from "./params.ts";
@@ -54,9 +54,11 @@ function filterSelect(
   id: string,
   action: string,
   rows: readonly { CODIGO?: unknown; NOMBRE?: unknown }[],
+  label: string,
 ): HTMLSelectElement {
   const select = buildSelect({
     id: id.replace(/^sel/, ""),
+    label,
     eventNameOnChange: action,
     defaultValue: "0",
     defaultTextValue: ALL_OPTION,
@@ -76,7 +78,13 @@ export function loadListSearchPromAndProv(p: CatalogueParams): void {
   const db = app.DbContext;
   const holder = document.getElementById(grid.departmentHolder);
   if (holder) {
-    const select = filterSelect(grid, grid.departmentSelect, grid.departmentAction, db.ListDepartment);
+    const select = filterSelect(
+      grid,
+      grid.departmentSelect,
+      grid.departmentAction,
+      db.ListDepartment,
+      SELECT_NAMES.department,
+    );
     if (grid.hiddenAllOption) {
       const hidden = document.createElement("option");
       hidden.value = "0";
@@ -90,7 +98,7 @@ export function loadListSearchPromAndProv(p: CatalogueParams): void {
   const classFilter = grid.classFilter;
   const classHolder = classFilter ? document.getElementById(classFilter.holder) : null;
   if (classFilter && classHolder) {
-    const select = filterSelect(grid, classFilter.select, CLASS_ACTION, db.ListClass);
+    const select = filterSelect(grid, classFilter.select, CLASS_ACTION, db.ListClass, SELECT_NAMES.vehicleClass);
     select.dataset.icon = classFilter.icon;
     classHolder.replaceChildren(select);
   }

@@ -155,6 +155,12 @@ describe("the filters", () => {
     expect((document.getElementById("selSearchPromAndProvByListVehicle") as HTMLSelectElement).value).toBe("2");
     expect(department.style.color).toBe("rgb(43, 45, 62)");
     expect(department.style.backgroundColor).toBe("rgb(230, 230, 230)");
+    // neither stands beside a label: each carries its own name
+    expect(
+      [department, document.getElementById("selSearchPromAndProvByListVehicle")].map((el) =>
+        el?.getAttribute("aria-label"),
+      ),
+    ).toEqual(["Departamento", "Clase de vehículo"]);
   });
 
   it("home: a hidden Todas... first, so a new select shows it; no class select", async () => {

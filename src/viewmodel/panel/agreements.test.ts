@@ -186,6 +186,8 @@ describe("the department selects", () => {
     expect(featured.options[1]?.text).toBe("AMAZONAS");
     expect(services.options).toHaveLength(33);
     expect(services.getAttribute("data-zelm-validate-vehicletypedashboard")).toBe("SelectEmpty");
+    // neither stands beside a label: each carries its own name
+    expect([featured, services].map((el) => el.getAttribute("aria-label"))).toEqual(["Departamento", "Departamento"]);
   });
 
   it("a department chosen for the agreements asks for them again with it", async () => {
@@ -210,22 +212,24 @@ describe("the department selects", () => {
     expect(document.getElementById("row")?.hidden).toBe(true);
     app.panel?.buildCity("66", "City", "infoBuyer", "pickCity");
     const city = select("selCity");
-    expect([city.options[0]?.text, city.getAttribute("data-obj-zelm"), city.dataset.action]).toEqual([
-      "CIUDAD",
-      "CIUDAD",
-      "pickCity",
-    ]);
+    expect([
+      city.options[0]?.text,
+      city.getAttribute("data-obj-zelm"),
+      city.dataset.action,
+      city.getAttribute("aria-label"),
+    ]).toEqual(["CIUDAD", "CIUDAD", "pickCity", "Ciudad"]);
     expect([...city.options].slice(1).every((option) => Math.floor(Number(option.value) / 1000) === 66)).toBe(true);
     expect(document.getElementById("row")?.hidden).toBe(false);
     app.panel?.buildCity(0, "City", "infoBuyer", "pickCity");
     expect(select("selCity").options).toHaveLength(1);
     app.panel?.buildDepartment("Department", "infoBuyer", "pickDepartment", "data-zelm-validate-buyer");
     const department = select("selDepartment");
-    expect([department.name, department.required, department.getAttribute("data-zelm-validate-buyer")]).toEqual([
-      "Department",
-      true,
-      "SelectEmpty",
-    ]);
+    expect([
+      department.name,
+      department.required,
+      department.getAttribute("data-zelm-validate-buyer"),
+      department.getAttribute("aria-label"),
+    ]).toEqual(["Department", true, "SelectEmpty", "Departamento"]);
   });
 });
 

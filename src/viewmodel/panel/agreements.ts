@@ -11,7 +11,7 @@ import { type AgreementProvidersRequest, postAllProveedorWithAgreements } from "
 import { isSafePictureUrl } from "../../kit/lazy.ts";
 import { type ActionOp, ops } from "../../kit/ops.ts";
 import { app } from "../../shell/app.ts";
-import { buildSelect, type SelectDescription } from "../../shell/builders.ts";
+import { buildSelect, SELECT_NAMES, type SelectDescription } from "../../shell/builders.ts";
 import { LoadViewPage, loadLocalScriptByModules } from "../../shell/navigation.ts";
 import { sameCode } from "../../shell/reference.ts";
 import type { PanelAgreements, PanelScreen } from "./screen.ts";
@@ -169,6 +169,7 @@ function buildDepartment(divContent: string, form: string, onclick: string, vali
       paramName: "DEPARTAMENTO",
       defaultTextValue: "DEPARTAMENTO",
       data: optionRows(app.DbContext.ListDepartment),
+      label: SELECT_NAMES.department,
     });
   });
 }
@@ -188,6 +189,7 @@ function buildCity(
       paramName: "CIUDAD",
       defaultTextValue: "CIUDAD",
       data: optionRows(cities),
+      label: SELECT_NAMES.city,
     });
     const row = block?.parentElement?.parentElement;
     if (row) {
@@ -207,7 +209,7 @@ function placeSelect(
   form: string,
   onclick: string,
   validate: string,
-  rows: Pick<SelectDescription, "paramName" | "defaultTextValue" | "data">,
+  rows: Pick<SelectDescription, "paramName" | "defaultTextValue" | "data" | "label">,
 ): HTMLElement | undefined {
   const block = document.getElementById(`divContent${divContent}`);
   if (!block) return undefined;
@@ -253,6 +255,7 @@ function loadListSearchPromAndProv(screen: () => PanelScreen): void {
       defaultValue: 0,
       defaultTextValue: "TODAS",
       data: optionRows(db.ListDepartment),
+      label: SELECT_NAMES.department,
     });
     select.setAttribute("zelm-eventExec", "onchange");
     block.replaceChildren(select);

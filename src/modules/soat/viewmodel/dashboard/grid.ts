@@ -10,7 +10,7 @@ import type { Service } from "../../../../data/reference.ts";
 import { hideIndicator, showIndicator } from "../../../../kit/busy.ts";
 import { isSafePictureUrl } from "../../../../kit/lazy.ts";
 import { app } from "../../../../shell/app.ts";
-import { buildSelect } from "../../../../shell/builders.ts";
+import { buildSelect, SELECT_NAMES } from "../../../../shell/builders.ts";
 import { sameCode, servicesOfMarket } from "../../../../shell/reference.ts";
 import { MODULE_THEMES } from "../../../../shell/themes.ts";
 import { pageElement, soatPage } from "../common/page.ts";
@@ -101,6 +101,7 @@ export function loadListSearchPromAndProv(): void {
         defaultValue: 0,
         defaultTextValue: "TODAS",
         data: db.ListDepartment.map((row) => ({ CODIGO: row.CODIGO, NOMBRE: row.NOMBRE })),
+        label: SELECT_NAMES.department,
       });
       block.replaceChildren(select);
     }
