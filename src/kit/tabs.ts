@@ -1,8 +1,9 @@
 /**
  * Tabs: panes of class "tab" side by side under one parent (usually `.tabs`); the pane on show has the
  * class "tab-active". Tab links (`.tab-link` with `href="#paneId"` or `data-tab="#paneId"`) switch
- * them; the link of the pane on show has "tab-link-active". A tab link may also carry a `data-action`:
- * the pane is shown and the operation runs.
+ * them; the link of the pane on show has "tab-link-active" (and `aria-selected` for a link of role "tab",
+ * `aria-current` for any other). A tab link may also carry a `data-action`: the pane is shown and the
+ * operation runs.
  */
 import "../styles/kit.css";
 
@@ -31,7 +32,9 @@ export function showTab(target: HTMLElement | string): HTMLElement | null {
     if (!linked || (linked !== pane && linked.parentElement !== parent)) continue;
     const on = linked === pane;
     link.classList.toggle("tab-link-active", on);
-    link.setAttribute("aria-selected", String(on));
+    // a tab (role "tab") says whether it is selected; any other link, such as an item of a bottom bar,
+    // whether it is the current one (its role allows no selection)
+    link.setAttribute(link.getAttribute("role") === "tab" ? "aria-selected" : "aria-current", String(on));
   }
   pane.dispatchEvent(new CustomEvent("tab:show", { bubbles: true }));
   return pane;
