@@ -32,6 +32,11 @@ export async function countVisits(context: BrowserContext, counter: string = PRO
   return counted;
 }
 
+/** Waits for the panel's report, drawn with at least one movement from the line's history. */
+export async function reportDrawn(page: Page): Promise<void> {
+  await expect.poll(() => page.locator("#divTableReport tr").count()).toBeGreaterThan(1);
+}
+
 /** Opens an agreement promotion's card from the panel's grid and waits for its prices. */
 export async function openAgreementCard(page: Page, id: number): Promise<void> {
   await expect.poll(() => agreementGrid(page)).toContain(id);

@@ -180,8 +180,14 @@ const PURCHASE: ActionRoad = {
     }
     await page.click("#btnAcceptBuyer");
   },
-  says: { "a refusal with a message": REFUSAL_TEXT },
-  otherwise: "No fue posible realizar la compra. Por favor inténtalo de nuevo.",
+  // a refusal is the server's answer; a reply that is lost sends the app to the line and the report, which
+  // do not show the purchase: the member is told so, with the balance just read
+  says: {
+    "a refusal with a message": REFUSAL_TEXT,
+    "a refusal without a message": "No fue posible realizar la compra. Por favor inténtalo de nuevo.",
+  },
+  otherwise:
+    "No pudimos confirmar tu compra. Revisa tus compras en Reportes antes de intentarlo de nuevo.|Saldo disponible: $ 1.650.000",
   // the first try keeps what the member typed in the buyer form, for the next purchase
   changes: { "an error status": ["+infoBuyer"] },
   // an accepted purchase ends the card's road

@@ -1,6 +1,7 @@
 import type { AddressInfo } from "node:net";
 import { type ServerType, serve } from "@hono/node-server";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { creditLines } from "./accounts.ts";
 import { createServerApp } from "./app.ts";
 import { RETRY_WINDOW_MS } from "./controls.ts";
 import { LOG_LIMITS } from "./request-log.ts";
@@ -31,6 +32,7 @@ describe("/__test/next", () => {
     ["a negative delay", JSON.stringify({ delayMs: -5 })],
     ["a match that is not a text", JSON.stringify({ match: 3 })],
     ["a flag that is not true or false", JSON.stringify({ hangUp: "yes" })],
+    ["an after-the-action flag that is not true or false", JSON.stringify({ afterAction: 1 })],
     ["an unknown member", JSON.stringify({ stauts: 500 })],
   ])("refuses %s with 400 at once and leaves the next reply alone", async (_case, rule) => {
     const refused = await plan(rule);
@@ -64,6 +66,49 @@ describe("/__test/next", () => {
     expect(reply.status).toBe(200);
     expect(await reply.json()).toEqual(planned);
     expect(await (await echo()).json()).toEqual({ success: true, data: { a: 1 } });
+  });
+});
+
+/** Laura buys promotion 1001 (45,000 pesos) at her fund's 10 %: 40,500 off her line's 1,650,000. */
+const PURCHASE_PATH = "/api/BvLogComprasV2/PostAddLogCompras/";
+const PURCHASE = JSON.stringify({
+  IdUsuario: 101,
+  IdEmpresaUsuario: 11,
+  IdEmpresaConvenio: 301,
+  PorcentajeConvenio: 10,
+  Valor: 40_500,
+  Detalle: JSON.stringify({ Shopping: [{ ID: 1001, PRECIO: 45_000 }], Buyer: { NOMBRE: "Laura" } }),
+  Clase: "PAGOS",
+});
+const balance = () => creditLines(app.state).find((each) => each.Id === 5001)?.Saldo;
+const buy = () =>
+  app.hono.request(PURCHASE_PATH, { method: "POST", headers: { "Content-Type": "application/json" }, body: PURCHASE });
+
+describe("/__test/next after the action", () => {
+  it.each([
+    ["an error status", { status: 500 }, 500, '{"success":false,"message":"Error del servidor"}'],
+    ["a body that is not JSON", { nonJson: true }, 200, "<html>Servicio no disponible</html>"],
+    ["a reply of the rule's", { reply: { success: false } }, 200, '{"success":false}'],
+  ])("carries the purchase out, then loses its reply to %s", async (_case, lost, status, text) => {
+    expect((await plan(JSON.stringify({ match: "PostAddLogCompras", afterAction: true, ...lost }))).status).toBe(200);
+    const reply = await buy();
+    expect([reply.status, await reply.text()]).toEqual([status, text]);
+    expect(balance()).toBe(1_650_000 - 40_500);
+    // the next purchase is answered as the action answers it
+    expect(await (await buy()).json()).toMatchObject({ success: true });
+    expect(balance()).toBe(1_650_000 - 2 * 40_500);
+  });
+
+  it("answers as the action does when the rule only waits", async () => {
+    await plan(JSON.stringify({ match: "PostAddLogCompras", afterAction: true, delayMs: 1 }));
+    expect(await (await buy()).json()).toMatchObject({ success: true, data: expect.any(Number) });
+    expect(balance()).toBe(1_650_000 - 40_500);
+  });
+
+  it("without it, a lost reply leaves the purchase undone", async () => {
+    await plan(JSON.stringify({ match: "PostAddLogCompras", status: 500 }));
+    expect((await buy()).status).toBe(500);
+    expect(balance()).toBe(1_650_000);
   });
 });
 
@@ -149,6 +194,22 @@ describe("a planned hang-up on a real connection", () => {
     await expect(send({ n: 1 })).rejects.toThrow();
     await fetch(`${base}/__test/next`, { method: "POST", body: JSON.stringify({ match: "Echo", status: 500 }) });
     expect((await send({ n: 1 })).status).toBe(500);
+  });
+
+  it("after the action, records the purchase once, then hangs up on it and on the copy sent again at once", async () => {
+    const now = vi.spyOn(Date, "now");
+    now.mockReturnValue(1_000_000);
+    const rule = { match: "PostAddLogCompras", afterAction: true, hangUp: true };
+    await fetch(`${base}/__test/next`, { method: "POST", body: JSON.stringify(rule) });
+    const send = () =>
+      fetch(`${base}${PURCHASE_PATH}`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json", Connection: "close" },
+        body: PURCHASE,
+      });
+    await expect(send()).rejects.toThrow();
+    await expect(send()).rejects.toThrow();
+    expect(balance()).toBe(1_650_000 - 40_500);
   });
 
   it("answers the same request sent again later than a browser would resend it", async () => {

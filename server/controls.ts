@@ -22,6 +22,11 @@ export interface NextReply {
   hangUp?: boolean;
   /** answer 200 with this JSON value instead of the action's reply (a refusal, a success without data…) */
   reply?: unknown;
+  /**
+   * carry the request out first (what it changes, a purchase recorded, stays done), then lose its reply as
+   * the rule says: an error status, a body that is not JSON, no answer or a hang-up
+   */
+  afterAction?: boolean;
 }
 
 const LOGGED = /^\/(api|maps)\//;
@@ -36,6 +41,7 @@ export const RETRY_WINDOW_MS = 2_000;
 const BODILESS = new Set([204, 205, 304]);
 const FIRST_STATUS = 200;
 const LAST_STATUS = 599;
+const TEXT = { "content-type": "text/plain; charset=UTF-8" };
 
 type Check = (value: unknown) => boolean;
 const isText: Check = (value) => typeof value === "string";
@@ -49,6 +55,7 @@ const RULE_MEMBERS: Record<keyof NextReply, Check> = {
   noAnswer: isFlag,
   hangUp: isFlag,
   reply: () => true,
+  afterAction: isFlag,
 };
 
 /** The rule sent to /__test/next, or the reason it cannot be planned. */
@@ -70,6 +77,15 @@ export function readRule(raw: string): NextReply | string {
 
 /** What tells a browser's resent copy of a request from another request. */
 const signature = (method: string, url: string, body: string) => `${method} ${url}\n${body}`;
+
+/** The planned reply of a rule that answers (a body that is not JSON, a record, a status); none otherwise. */
+function plannedReply(rule: NextReply): Response | undefined {
+  if (rule.nonJson) return new Response("<html>Servicio no disponible</html>", { status: 200, headers: TEXT });
+  if ("reply" in rule) return Response.json(rule.reply, { status: 200 });
+  if (rule.status && BODILESS.has(rule.status)) return new Response(null, { status: rule.status });
+  if (rule.status) return Response.json({ success: false, message: "Error del servidor" }, { status: rule.status });
+  return undefined;
+}
 
 function hangUp(c: Context): Promise<Response> {
   const incoming = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming;
@@ -175,15 +191,19 @@ export function mountControls(hono: Hono, state: State): MiddlewareHandler {
     if (index < 0) return next();
     const [rule] = planned.splice(index, 1);
     if (rule.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
+    // the server carries the request out before its reply is lost
+    if (rule.afterAction) await next();
     if (rule.noAnswer) return new Promise<Response>(() => {});
     if (rule.hangUp) {
       hungUp = { signature: sent, path, at: Date.now(), copies: 0 };
       return hangUp(c);
     }
-    if (rule.nonJson) return c.text("<html>Servicio no disponible</html>", 200);
-    if ("reply" in rule) return c.json(rule.reply as object, 200);
-    if (rule.status && BODILESS.has(rule.status)) return c.body(null, rule.status as 204);
-    if (rule.status) return c.json({ success: false, message: "Error del servidor" }, rule.status as 500);
-    return next();
+    const reply = plannedReply(rule);
+    if (!rule.afterAction) return reply ?? next();
+    if (reply) {
+      // the action's own reply gives way to the planned one, headers and all
+      c.res = undefined;
+      c.res = reply;
+    }
   };
 }

@@ -9,7 +9,9 @@ import {
   externaRequest,
   externaRequestTwo,
   type FailureReply,
+  isFailureReply,
   isMovil,
+  isRefusal,
   JsonGetCall,
   JsonGetCallAsync,
   JsonGetCallAsyncF7,
@@ -132,6 +134,8 @@ function expectFailureReply(outcome: unknown): asserts outcome is FailureReply {
   expect(reply.INTERNAL_ERROR.split("\n").length).toBeGreaterThanOrEqual(4);
   expect("message" in reply).toBe(false);
   expect("data" in reply).toBe(false);
+  expect(isFailureReply(reply)).toBe(true);
+  expect(isRefusal(reply)).toBe(false);
 }
 
 describe("replies", () => {
@@ -155,7 +159,20 @@ describe("replies", () => {
       message: "Solicitud rechazada",
       echoed: { placa: "ABC123" },
     });
+    expect([isFailureReply(reply), isRefusal(reply)]).toEqual([false, true]);
     expect(toasts).toEqual([]);
+  });
+});
+
+describe("the kind of an outcome", () => {
+  it.each([
+    ["a success", { success: true, data: 1 }, false, false],
+    ["a refusal without a message", { success: false }, false, true],
+    ["a record without success", { data: 1 }, false, false],
+    ["a JSON value that is no record", 7, false, false],
+    ["null", null, false, false],
+  ])("tells %s from a failure record and from a refusal", (_case, reply, failure, refusal) => {
+    expect([isFailureReply(reply), isRefusal(reply)]).toEqual([failure, refusal]);
   });
 });
 

@@ -50,6 +50,23 @@ export function isSuccess<T>(reply: CallOutcome<T> | null | undefined): reply is
   return reply?.success === true;
 }
 
+/**
+ * Whether a call brought no readable reply: the failure record (no answer, a cut connection, the time-out,
+ * an error status, a body that is not JSON), as against a reply of the server's, a refusal included.
+ */
+export function isFailureReply(reply: unknown): reply is FailureReply {
+  if (typeof reply !== "object" || reply === null) return false;
+  const record = reply as Partial<FailureReply>;
+  return record.ERROR === "Request fail" && record.MESSAGE_TYPE_REGISTRATION === "ERROR" && record.STATUS === false;
+}
+
+/** Whether a reply is the server's refusal: its own record saying `success` false (not the failure record). */
+export function isRefusal(reply: unknown): reply is ServerReply & { success: false } {
+  return (
+    typeof reply === "object" && reply !== null && (reply as ServerReply).success === false && !isFailureReply(reply)
+  );
+}
+
 /** The longest wait for a reply. */
 export const REQUEST_TIMEOUT_MS = 300_000;
 /** The toast text while the shell's text table does not exist yet. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { CallBack } from "../../core/server.ts";
 import { installActions, uninstallActions } from "../../kit/actions.ts";
+import { isIndicatorShown } from "../../kit/busy.ts";
 import { registerActions, unregisterActions } from "../../kit/ops.ts";
 import { fakePlatform } from "../../platform/fake.ts";
 import { installPlatform } from "../../platform/index.ts";
@@ -17,6 +18,7 @@ import {
   EMPTY_CART,
   PURCHASE_DONE_DELAY_MS,
   PURCHASE_NOT_SENT,
+  PURCHASE_UNCONFIRMED,
   purchaseActions,
   REPORT_PANE_DELAY_MS,
   resetPurchaseState,
@@ -38,6 +40,7 @@ vi.mock("../../shell/back.ts", async (original) => ({
 const PURCHASE = "/api/BvLogComprasV2/PostAddLogCompras/";
 const CHECK = "/api/CuposV2/PostValidate/";
 const SALES = "/api/BvHistorialVentaV2/PostInfoBasicByUserId/";
+const HISTORY = "/api/CuposV2/PostHistoricalById/";
 const LAURA = {
   ID: 101,
   NOMBRE: "laura",
@@ -53,6 +56,7 @@ const popup = () => document.querySelector<HTMLElement>(".popup-infoBuyer");
 const field = (key: string) => popup()?.querySelector<HTMLInputElement>(`[data-obj-zelm="${key}"]`);
 const alertText = () => document.getElementById("divModalText-alertV2-first")?.textContent;
 const alertTitle = () => document.getElementById("divModalTitle-alertV2")?.textContent;
+const alertSecond = () => document.getElementById("divModalText-alertV2-second")?.textContent;
 
 function choose(id: string, value: string): void {
   const select = document.getElementById(id) as HTMLSelectElement;
@@ -315,8 +319,8 @@ describe("Aceptar", () => {
       { success: false, message: "Saldo insuficiente en el servidor" },
       "Saldo insuficiente en el servidor",
     ],
-    ["a failed request says it was not made", FAILED, PURCHASE_NOT_SENT],
-  ])("%s, empties the cart and closes the form", async (_case, reply, shown) => {
+    ["a refusal without a message says it was not made", { success: false }, PURCHASE_NOT_SENT],
+  ])("%s, empties the cart and closes the form, and reads nothing again", async (_case, reply, shown) => {
     await formOpened();
     fillForm();
     document.getElementById("btnAcceptBuyer")?.click();
@@ -325,6 +329,8 @@ describe("Aceptar", () => {
     expect(app.DbContext.ShoppingCart).toEqual([]);
     expect(popup()).toBeNull();
     expect(sentTo(CHECK)).toEqual([]);
+    expect(sentTo(HISTORY)).toEqual([]);
+    expect(isIndicatorShown()).toBe(false);
   });
 
   it("checks the balance again before sending, and leaves the form open", async () => {
@@ -335,6 +341,170 @@ describe("Aceptar", () => {
     expect(sentTo(PURCHASE)).toEqual([]);
     expect(alertText()).toBe("No tienes saldo suficiente para realizar la compra");
     expect(popup()?.classList.contains("popup-in")).toBe(true);
+  });
+});
+
+describe("a purchase whose reply is lost", () => {
+  /** The line after the purchase: 1,000 less the 170 of 200 at 15 %. */
+  const LINE_AFTER = { Id: 5001, IdEmpresa: 11, Saldo: 830 };
+  const bought = (changes: Record<string, unknown> = {}) => ({
+    Id: 7005,
+    Tipo: "PURCHASE",
+    Fecha: "2026-01-15T10:00:00",
+    Valor: 170,
+    DatosExternos: JSON.stringify({ Shopping: [{ ...PROMOTION, PercentageAgreement: 15 }], Buyer: {} }),
+    CodigoCompra: 91,
+    ...changes,
+  });
+  const EARLIER = { Id: 7004, Tipo: "PURCHASE", Valor: 170, DatosExternos: bought().DatosExternos };
+
+  /** The panel's report read before the purchase: its movements up to 7004. */
+  function reportReadBefore(): void {
+    app.panel?.loadInfoReport();
+    sentTo(HISTORY)
+      .at(-1)
+      ?.reply({ success: true, data: [EARLIER] });
+    calls.posts.length = 0;
+  }
+
+  /** Sends the purchase and loses its reply as given. */
+  async function lostReply(reply: unknown = FAILED): Promise<void> {
+    await formOpened();
+    fillForm();
+    document.getElementById("btnAcceptBuyer")?.click();
+    sentTo(PURCHASE)[0].reply(reply as never);
+  }
+
+  const lineRead = (reply: unknown = { success: true, data: LINE_AFTER, slider: [], percentage: 15 }) =>
+    sentTo(CHECK)[0].reply(reply as never);
+  const historyRead = (reply: unknown) => sentTo(HISTORY)[0].reply(reply as never);
+
+  it.each([
+    ["the failure record (no answer, a cut connection, the time-out, an error status, no JSON)", FAILED],
+    ["a JSON value that is no reply", null],
+    ["a record without success", { data: 7005 }],
+  ])(
+    "after %s reads the line and the report, busy all along, and shows a purchase found there as done",
+    async (_case, reply) => {
+      reportReadBefore();
+      await lostReply(reply);
+      expect(popup()).toBeNull();
+      expect(isIndicatorShown()).toBe(true);
+      expect(sentTo(CHECK)).toHaveLength(1);
+      expect(sentTo(HISTORY)).toEqual([]);
+      lineRead();
+      expect(isIndicatorShown()).toBe(true);
+      expect(sentTo(HISTORY)).toHaveLength(1);
+      historyRead({ success: true, data: [EARLIER, bought()] });
+      expect(isIndicatorShown()).toBe(false);
+      expect(app.DbContext.InfoPay).toEqual(LINE_AFTER);
+      expect(app.DbContext.ShoppingCart).toEqual([]);
+      expect(BackView).toHaveBeenCalledWith("listProvAndProm");
+      await vi.advanceTimersByTimeAsync(PURCHASE_DONE_DELAY_MS);
+      expect([alertText(), alertTitle()]).toEqual(["Compra realizada", "Información!"]);
+      // charged once: nothing is sent again, and the line and report are not asked for a second time
+      expect(sentTo(PURCHASE)).toHaveLength(1);
+      expect(sentTo(CHECK)).toHaveLength(1);
+      expect(sentTo(HISTORY)).toHaveLength(1);
+      app.ActualPage = "panel";
+      document.getElementById("btnMsg-alertV2")?.click();
+      expect(sentTo(SALES)).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ["no movement since the attempt", [EARLIER]],
+    [
+      "a new movement of another promotion",
+      [EARLIER, bought({ DatosExternos: JSON.stringify({ Shopping: [{ ID: 1002 }] }) })],
+    ],
+    ["a new movement at another value", [EARLIER, bought({ Valor: 200 })]],
+    ["a refused purchase", [EARLIER, bought({ Tipo: "UPDATE_REFUSE" })]],
+    ["a movement whose detail is no JSON", [EARLIER, bought({ DatosExternos: "no es JSON" })]],
+  ])("with %s in the report says it could not confirm, with the balance just read", async (_case, movements) => {
+    reportReadBefore();
+    await lostReply();
+    lineRead();
+    historyRead({ success: true, data: movements });
+    expect([alertText(), alertSecond(), alertTitle()]).toEqual([
+      PURCHASE_UNCONFIRMED,
+      "Saldo disponible: $ 830",
+      "Información!",
+    ]);
+    expect(isIndicatorShown()).toBe(false);
+    expect(app.DbContext.ShoppingCart).toEqual([]);
+    expect(BackView).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(PURCHASE_DONE_DELAY_MS);
+    expect(alertText()).toBe(PURCHASE_UNCONFIRMED);
+    expect(sentTo(PURCHASE)).toHaveLength(1);
+  });
+
+  it("cannot confirm from a report that was not read before the attempt, nor from one that fails now", async () => {
+    await lostReply();
+    lineRead();
+    historyRead({ success: true, data: [EARLIER, bought()] });
+    expect(alertText()).toBe(PURCHASE_UNCONFIRMED);
+    // the report of that reading serves the next attempt; its history request fails this time
+    calls.posts.length = 0;
+    document.getElementById("btnMsg-alertV2")?.click();
+    await lostReply();
+    lineRead();
+    historyRead(FAILED);
+    expect([alertText(), alertSecond()]).toEqual([PURCHASE_UNCONFIRMED, "Saldo disponible: $ 830"]);
+    expect(isIndicatorShown()).toBe(false);
+  });
+
+  it("after a purchase taken, trusts no earlier reading of the report until one shows it", async () => {
+    reportReadBefore();
+    await lostReply({ success: true, data: 7005 });
+    // the line's check after the purchase fails: the report is not read again
+    lineRead(FAILED);
+    await vi.advanceTimersByTimeAsync(PURCHASE_DONE_DELAY_MS);
+    app.ActualPage = "panel";
+    document.getElementById("btnMsg-alertV2")?.click();
+    calls.posts.length = 0;
+    await lostReply();
+    lineRead();
+    // the earlier purchase's movement is no proof of this one
+    historyRead({ success: true, data: [EARLIER, bought()] });
+    expect(alertText()).toBe(PURCHASE_UNCONFIRMED);
+  });
+
+  it.each([
+    ["the line's check fails", () => lineRead(FAILED)],
+    ["the line's check succeeds without a line", () => lineRead({ success: true, data: "texto" })],
+  ])("when %s still reads the report, and shows no balance it did not read", async (_case, answer) => {
+    reportReadBefore();
+    await lostReply();
+    answer();
+    expect(isIndicatorShown()).toBe(true);
+    historyRead({ success: true, data: [EARLIER] });
+    expect([alertText(), alertSecond()]).toEqual([PURCHASE_UNCONFIRMED, undefined]);
+    expect(isIndicatorShown()).toBe(false);
+  });
+
+  it("without the member's stored credentials reads the report alone", async () => {
+    reportReadBefore();
+    app.DbContext.User = { ...LAURA, CONTRASENA: undefined };
+    await lostReply();
+    expect(sentTo(CHECK)).toEqual([]);
+    historyRead({ success: true, data: [EARLIER, bought()] });
+    await vi.advanceTimersByTimeAsync(PURCHASE_DONE_DELAY_MS);
+    expect(alertText()).toBe("Compra realizada");
+  });
+
+  it("sends nothing while it confirms, and buys again once it is done", async () => {
+    reportReadBefore();
+    await lostReply();
+    app.panel?.buyPromo();
+    expect(sentTo(PURCHASE)).toHaveLength(1);
+    lineRead();
+    historyRead({ success: true, data: [EARLIER] });
+    document.getElementById("btnMsg-alertV2")?.click();
+    await formOpened();
+    fillForm();
+    document.getElementById("btnAcceptBuyer")?.click();
+    expect(sentTo(PURCHASE)).toHaveLength(2);
   });
 });
 

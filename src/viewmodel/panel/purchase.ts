@@ -4,12 +4,15 @@
  * buyer form, prefilled with the last buyer's data; the form's "Aceptar" records the purchase and, once
  * the server has taken it, refreshes the credit line and the report and brings the member to the report.
  *
- * One tap sequence charges once: while the purchase request is out, "Aceptar" sends nothing more.
+ * One tap sequence charges once: while the purchase request is out, "Aceptar" sends nothing more. A
+ * request that brings no readable reply is no refusal: the purchase may have been taken all the same, so
+ * the line and the report are read again before the member hears whether it was (purchase-confirm.ts).
  */
 
 import { createObjectRequest } from "../../core/forms.ts";
 import { guard, guarded } from "../../core/guard.ts";
-import { isSuccess } from "../../core/server.ts";
+import { onlyMoneySet } from "../../core/numbers.ts";
+import { isRefusal, isSuccess } from "../../core/server.ts";
 import { firstLetterUpperCase } from "../../core/text.ts";
 import { validateFieldsWithoutMsg } from "../../core/validation.ts";
 import type { InfoCupo } from "../../data/credit-line.ts";
@@ -35,6 +38,7 @@ import { sameCode } from "../../shell/reference.ts";
 import { GetView } from "../../shell/templates.ts";
 import { msgText, text } from "../../shell/texts/lookup.ts";
 import { requestDataInfoPay } from "../credit-line.ts";
+import { type ConfirmOutcome, confirmPurchase, type PurchaseAttempt } from "./purchase-confirm.ts";
 import type { PanelPurchases, PanelScreen } from "./screen.ts";
 
 export const BUYER_FORM = "infoBuyer";
@@ -57,8 +61,13 @@ export const REPORT_PANE_DELAY_MS = 500;
 
 export const EMPTY_CART = "No existen promociones en el carro de compra";
 export const PURCHASE_DONE = "Compra realizada";
-/** The refusal of a purchase whose request failed (the failure carries no message of the server's). */
+/** The refusal of a purchase when the server's refusal carries no message. */
 export const PURCHASE_NOT_SENT = "No fue posible realizar la compra. Por favor inténtalo de nuevo.";
+/** A purchase whose reply was lost and which the report does not show. */
+export const PURCHASE_UNCONFIRMED =
+  "No pudimos confirmar tu compra. Revisa tus compras en Reportes antes de intentarlo de nuevo.";
+/** Put before the balance just read, under the unconfirmed purchase's text. */
+export const BALANCE_LABEL = "Saldo disponible: $ ";
 /** A cart row shows this many characters of the description, then "...". */
 export const CART_DESCRIPTION_LENGTH = 55;
 const WHOLE_DAY = "T00:00:00";
@@ -241,9 +250,16 @@ function markSending(sending: boolean): void {
   }
 }
 
-/** After the server took the purchase: the credit line and the report, back to the panel, the report pane. */
+/** After the server took the purchase: the credit line and the report, then the purchase shown done. */
 function purchaseDone(screen: () => PanelScreen): void {
+  // until a reading of the report shows this purchase, an earlier one cannot tell it from a later one's
+  screen().lastMovementId = undefined;
   requestDataInfoPay(undefined, () => screen().loadInfoReport());
+  purchaseShownDone(screen);
+}
+
+/** The purchase shown done: back to the panel, the confirmation, then the report pane. */
+function purchaseShownDone(screen: () => PanelScreen): void {
   app.DbContext.ShoppingCart = [];
   closePopup();
   if (app.ActualPage !== "panel") void BackView("listProvAndProm");
@@ -262,6 +278,21 @@ function purchaseDone(screen: () => PanelScreen): void {
   );
 }
 
+/** What the readings after a lost reply found: the purchase shown done, or the member sent to the report. */
+function afterConfirming(screen: () => PanelScreen, outcome: ConfirmOutcome): void {
+  purchaseOut = false;
+  if (outcome.recorded) {
+    purchaseShownDone(screen);
+    return;
+  }
+  app.DbContext.ShoppingCart = [];
+  const balance = outcome.balance;
+  alertV2(
+    balance === undefined ? PURCHASE_UNCONFIRMED : [PURCHASE_UNCONFIRMED, BALANCE_LABEL + onlyMoneySet(balance)],
+    msgText("info"),
+  );
+}
+
 function buyPromo(screen: () => PanelScreen): void {
   guard("panel.buyPromo", () => {
     if (purchaseOut) return;
@@ -274,20 +305,32 @@ function buyPromo(screen: () => PanelScreen): void {
       alertV2(text(screen().msg, "errorFunds"), msgText("info"));
       return;
     }
+    const attempt: PurchaseAttempt = {
+      promotionId: Number(db.ShoppingCart[0]?.ID),
+      value: request.Valor,
+      after: screen().lastMovementId,
+    };
     purchaseOut = true;
     markSending(true);
     showIndicator();
     postAddLogCompras(request, (reply) => {
-      purchaseOut = false;
-      hideIndicator();
       closePopup(`.${BUYER_POPUP_CLASS}`);
       if (isSuccess(reply)) {
+        purchaseOut = false;
+        hideIndicator();
         guard("panel.buyPromo success", () => purchaseDone(screen));
         return;
       }
-      db.ShoppingCart = [];
-      const message = typeof reply.message === "string" && reply.message !== "" ? reply.message : PURCHASE_NOT_SENT;
-      alertV2(message, msgText("info"));
+      if (isRefusal(reply)) {
+        purchaseOut = false;
+        hideIndicator();
+        db.ShoppingCart = [];
+        const message = typeof reply.message === "string" && reply.message !== "" ? reply.message : PURCHASE_NOT_SENT;
+        alertV2(message, msgText("info"));
+        return;
+      }
+      // no readable reply: the busy indicator stays up while the line and the report are read again
+      confirmPurchase(screen, attempt, (outcome) => afterConfirming(screen, outcome));
     });
   });
 }

@@ -189,6 +189,29 @@ describe("drawing the report", () => {
     expect(document.getElementById("divTableReport")?.innerHTML).toBe("");
   });
 
+  it.each([
+    ["a successful reading", { success: true, data: MOVEMENTS }, MOVEMENTS, 8],
+    ["one of a line without movements", { success: true, data: [] }, [], 0],
+    ["a failed request", FAILED, undefined, undefined],
+    ["a refusal", { success: false, message: "No" }, undefined, undefined],
+  ])("hands over what %s read, and keeps its highest movement id", (_case, reply, read, highest) => {
+    const next = vi.fn();
+    if (app.panel) app.panel.lastMovementId = 3;
+    app.panel?.loadInfoReport(next);
+    expect(next).not.toHaveBeenCalled();
+    sentTo(HISTORY)[0].reply(reply as never);
+    expect(next.mock.calls).toEqual([[read]]);
+    expect(app.panel?.lastMovementId).toBe(highest);
+  });
+
+  it("hands over nothing at once when there is no line to ask for", () => {
+    const next = vi.fn();
+    app.DbContext.InfoPay = {};
+    app.panel?.loadInfoReport(next);
+    expect(sentTo(HISTORY)).toEqual([]);
+    expect(next.mock.calls).toEqual([[undefined]]);
+  });
+
   it("Actualizar checks the line again and draws the report on its success", () => {
     reportAnswered();
     document.querySelector<HTMLElement>(".report-buttons button")?.click();

@@ -7,7 +7,7 @@
  * The mailed report is mail, not the screen: a clean table built for mail clients, with no buttons and
  * no handlers, every server text escaped.
  */
-import { guard, guarded, logError } from "../../core/guard.ts";
+import { guard, logError } from "../../core/guard.ts";
 import { isEmptyObj } from "../../core/lists.ts";
 import { isSuccess } from "../../core/server.ts";
 import { type CupoMovement, type InfoCupo, postHistoricalById } from "../../data/credit-line.ts";
@@ -24,7 +24,7 @@ import type { ReportInfoPromotionContext, ReportPromotionContext } from "../../s
 import { GetView } from "../../shell/templates.ts";
 import { msgText, text } from "../../shell/texts/lookup.ts";
 import { requestDataInfoPay } from "../credit-line.ts";
-import type { PanelReports, PanelScreen } from "./screen.ts";
+import type { PanelReports, PanelScreen, ReportNext } from "./screen.ts";
 
 /** Movements the report never lists. */
 export const UNLISTED_KINDS = ["UPDATE_DEPOSIT", "UPDATE_INFO"] as const;
@@ -42,6 +42,8 @@ export const REPORT_CLASS = "PAGOS";
 
 /** A bought item as the report reads it (a cart item of the purchase's detail). */
 export interface ReportItem {
+  /** the promotion's id */
+  ID?: unknown;
   PRECIO?: unknown;
   PercentageAgreement?: unknown;
   NOMBRE?: unknown;
@@ -225,7 +227,22 @@ export function reportMailContent(movements: readonly ReportMovement[]): string 
   ].join("");
 }
 
-function loadInfoReport(screen: () => PanelScreen): void {
+/** The highest movement id of a history as read (0 for a line without movements). */
+export function highestMovementId(movements: readonly unknown[]): number {
+  let highest = 0;
+  for (const entry of movements) {
+    const id = Number((entry as CupoMovement | null)?.Id);
+    if (Number.isFinite(id) && id > highest) highest = id;
+  }
+  return highest;
+}
+
+/**
+ * Draws the report from the line's history; `then` runs afterwards in every case, with the movements as
+ * read, or with nothing when the history could not be read (no line to ask for, a failed request).
+ */
+function loadInfoReport(screen: () => PanelScreen, then?: ReportNext): void {
+  let asked = false;
   guard("panel.loadInfoReport", () => {
     const db = app.DbContext;
     const line = db.InfoPay;
@@ -233,17 +250,23 @@ function loadInfoReport(screen: () => PanelScreen): void {
     showIndicator();
     postHistoricalById(
       { IdUsuario: db.User.ID, IdEmpresa: db.User.FONDO?.ID, Id: line.Id, Clase: REPORT_CLASS },
-      guarded("panel.loadInfoReport reply", (reply) => {
-        hideIndicator();
-        const movements = isSuccess(reply) && Array.isArray(reply.data) ? reply.data : [];
-        const kept = reportMovements(movements, app.DbContext.PercentageAgreement);
-        const panel = screen();
-        panel.infoDataReport = kept;
-        const container = document.getElementById("divTableReport");
-        if (container) container.innerHTML = reportMarkup(line, kept);
-      }),
+      (reply) => {
+        const read = isSuccess(reply) && Array.isArray(reply.data) ? (reply.data as unknown[]) : undefined;
+        guard("panel.loadInfoReport reply", () => {
+          hideIndicator();
+          const kept = reportMovements(read ?? [], app.DbContext.PercentageAgreement);
+          const panel = screen();
+          panel.infoDataReport = kept;
+          panel.lastMovementId = read ? highestMovementId(read) : undefined;
+          const container = document.getElementById("divTableReport");
+          if (container) container.innerHTML = reportMarkup(line, kept);
+        });
+        if (then) guard("panel.loadInfoReport next", () => then(read));
+      },
     );
+    asked = true;
   });
+  if (!asked && then) guard("panel.loadInfoReport next", () => then(undefined));
 }
 
 function loadInfoReportDetailPromo(screen: () => PanelScreen, id: number, tipo: string | undefined): void {
@@ -289,7 +312,7 @@ function sendEmail(screen: () => PanelScreen): void {
 /** The report's operations of the screen object. */
 export function panelReports(screen: () => PanelScreen): PanelReports {
   return {
-    loadInfoReport: () => loadInfoReport(screen),
+    loadInfoReport: (then) => loadInfoReport(screen, then),
     loadInfoReportDetailPromo: (id, tipo) => loadInfoReportDetailPromo(screen, id, tipo),
     sendEmail: () => sendEmail(screen),
   };

@@ -91,9 +91,13 @@ export interface PanelPurchases {
   buyPromo(): void;
 }
 
+/** What follows a reading of the report: the movements as read, or nothing when the history was not read. */
+export type ReportNext = (movements: readonly unknown[] | undefined) => void;
+
 /** The purchase report of the pane "Reportes". */
 export interface PanelReports {
-  loadInfoReport(): void;
+  /** draws the report; `then` runs once the history was read, or could not be */
+  loadInfoReport(then?: ReportNext): void;
   /** the detail popup of a movement (its `Id` and `Tipo`) */
   loadInfoReportDetailPromo(id: number, tipo: string | undefined): void;
   /** mails the report to the member */
@@ -105,6 +109,11 @@ export interface PanelData {
   msg: TextTable;
   /** the credit-line movements of the purchase report */
   infoDataReport: ReportMovement[];
+  /**
+   * the highest movement id of the line's history as last read (0 for a line without movements); none
+   * until a reading succeeds, after one fails and once a purchase has been taken that no reading has shown
+   */
+  lastMovementId?: number;
   /** the agreement promotions on show */
   listAgreements: Promotion[];
   /** the member's sale records */
