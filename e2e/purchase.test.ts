@@ -164,4 +164,35 @@ describe("buying an agreement promotion", () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+  it("a promotion of a service's list with a company discount: the card shows today what the purchase charges", async () => {
+    const { page, context, errors } = await openApp(road.browser, road.server);
+    await countVisits(context);
+    await enterPanel(page, LAURA.email, LAURA.password);
+    await page.click("#divTabPromotions");
+    const lavaderos = "#divContentListTypeProviderDashBoard-panel #divServiceCellDashBoard-2 img";
+    await onShow(page, lavaderos);
+    await page.click(lavaderos);
+    // the list, which offers no purchase, keeps the company's 15 % of 60,000
+    const row = '.page[data-name="listPromotion"] #divContentListPromotionHome-Elem1016';
+    await onShow(page, row);
+    expect(await page.locator(`${row} .price-today`).textContent()).toBe("Hoy: $51.000");
+    await page.click(`${row} .item-title`);
+    await onShow(page, '.page[data-name="infoPromotion"] .info-promotion-price-today');
+    // the card offers Comprar: its price is the fund's 10 %, the one the purchase applies
+    expect(await cardPrices(page)).toEqual(["Hoy:$ 54.000", "Antes:$ 60.000"]);
+
+    await openBuyerForm(page);
+    await fillBuyer(page, FIRST_BUYER);
+    await road.server.clearRequests();
+    await page.click("#btnAcceptBuyer");
+    await alertShown(page, "Compra realizada");
+    const [sent] = await road.server.requests(PURCHASE);
+    expect(sent.body).toMatchObject({ PorcentajeConvenio: 10, Valor: 54_000 });
+    await page.click("#btnMsg-alertV2");
+    await onShow(page, "#tab4.tab-active #divTableReport tr");
+    // 1,650,000 less the 54,000 shown on the card
+    await expect.poll(() => page.locator(".report-bar-value").textContent()).toBe("$ 1596000");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

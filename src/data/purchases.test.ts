@@ -21,7 +21,7 @@ describe("the discounted value of a cart", () => {
   });
 
   it("works in exactly the server's order, S − S × (P ÷ 100), before it cuts the fraction", () => {
-    // the card's price rule, PRECIO × (100 − P) / 100, gives 45 for the same figures
+    // the other order, PRECIO × (100 − P) / 100 rounded down, gives 45 for the same figures
     expect(Math.floor((100 * (100 - 55)) / 100)).toBe(45);
     expect(purchaseValue([{ PRECIO: 100 }], 55)).toBe(44);
   });

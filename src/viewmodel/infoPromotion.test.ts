@@ -9,6 +9,7 @@ import { createDbContext } from "../shell/db-context/index.ts";
 import { loadTemplates, showMainPage } from "../testing/panel-page.ts";
 import { FAILED } from "../testing/replies.ts";
 import infoPromotionLogic, { cardPrices } from "./infoPromotion.ts";
+import { addShoppingCart, purchaseRequest } from "./panel/purchase.ts";
 import type { PanelScreen } from "./panel/screen.ts";
 
 const calls = vi.hoisted(() => ({
@@ -62,12 +63,22 @@ afterEach(() => {
 describe("the card's prices", () => {
   it.each([
     ["an agreement promotion at 20 %", { PRECIO: 999 }, true, 20, { today: 799, before: 999, buy: true }],
+    // 100 − 100 × 0.55 lies just below 45: the purchase charges 44
+    ["an agreement promotion of 100 at 55 %", { PRECIO: 100 }, true, 55, { today: 44, before: 100, buy: true }],
+    // the purchase applies the agreement's 10 %, not the company's 15 %
     [
-      "another with a company discount of 15 %",
+      "another with a company discount of 15 %, at the agreement's 10 %",
       { PRECIO: 101, PORCENTAJE_EMPRESA: 15 },
       false,
       10,
-      { today: 85, before: 101, buy: true },
+      { today: 90, before: 101, buy: true },
+    ],
+    [
+      "another of 60,000 with a company discount of 15 %, at the agreement's 10 %",
+      { PRECIO: 60_000, PORCENTAJE_EMPRESA: 15 },
+      false,
+      10,
+      { today: 54_000, before: 60_000, buy: true },
     ],
     [
       "an agreement promotion with a company discount too",
@@ -98,7 +109,8 @@ describe("loading the card", () => {
     expect(shellGlobals.currentPromotion).toMatchObject({ ID: 1001, PRECIO: 45_000, EMPRESA: 301 });
   });
 
-  it("draws the server's texts as text, its picture checked, the company-discount prices and Comprar", async () => {
+  it("draws the server's texts as text, its picture checked, the prices the purchase charges and Comprar", async () => {
+    app.DbContext.PercentageAgreement = 10;
     await cardAnswered(1001, { success: true, data: { DATOS_PROMOCION: { ...PROMOTION } } });
     expect(card().querySelector(".info-promotion-title")?.textContent).toBe("Lavado full <b>con cera</b>");
     expect(card().querySelector(".info-promotion-text")?.textContent).toBe("Lavado exterior e interior");
@@ -106,19 +118,41 @@ describe("loading the card", () => {
     expect(card().querySelector(".info-promotion-provider")?.textContent).toBe("Autolavado <i>La 80</i>");
     expect(card().querySelector("b, i:not(.app-icon)")).toBeNull();
     expect(card().querySelector(".info-promotion-picture img")?.getAttribute("src")).toBe(PROMOTION.URL_IMAGEN);
-    expect(prices()).toEqual(["Hoy:$ 38.250", "Antes:$ 45.000"]);
+    // 45,000 at the agreement's 10 %, though the company's discount is 15 %
+    expect(prices()).toEqual(["Hoy:$ 40.500", "Antes:$ 45.000"]);
     expect(card().querySelector("#btnBuyPromotion")?.textContent).toBe("Comprar");
   });
 
   it("prices a promotion of the panel's last agreement list with the agreement discount", async () => {
+    const withoutCompanyDiscount = { ...PROMOTION, PORCENTAJE_EMPRESA: 0 };
     app.DbContext.listAgreements = [{ ID: 1001 }];
     app.DbContext.PercentageAgreement = 10;
-    await cardAnswered(1001, { success: true, data: { DATOS_PROMOCION: { ...PROMOTION } } });
+    await cardAnswered(1001, { success: true, data: { DATOS_PROMOCION: { ...withoutCompanyDiscount } } });
     expect(prices()).toEqual(["Hoy:$ 40.500", "Antes:$ 45.000"]);
-    // once the panel lists other agreement promotions, the former one is priced by its own discount
+    // once the panel lists other agreement promotions, the former one is an agreement promotion no more
     app.DbContext.listAgreements = [{ ID: 1003 }];
-    await cardAnswered(1001, { success: true, data: { DATOS_PROMOCION: { ...PROMOTION } } });
-    expect(prices()).toEqual(["Hoy:$ 38.250", "Antes:$ 45.000"]);
+    await cardAnswered(1001, { success: true, data: { DATOS_PROMOCION: { ...withoutCompanyDiscount } } });
+    expect(prices()).toEqual(["Hoy:$ 45.000"]);
+    expect(card().querySelector("#btnBuyPromotion")).toBeNull();
+  });
+
+  it.each([
+    ["an agreement promotion of 100 at 55 %", { PRECIO: 100, PORCENTAJE_EMPRESA: 0 }, true, 55, "Hoy:$ 44", 44],
+    [
+      "another of 60,000 with the company's 15 % and the agreement's 10 %",
+      { PRECIO: 60_000, PORCENTAJE_EMPRESA: 15 },
+      false,
+      10,
+      "Hoy:$ 54.000",
+      54_000,
+    ],
+  ])("shows today what the purchase then charges: %s", async (_case, fields, agreement, percentage, shown, value) => {
+    app.DbContext.listAgreements = agreement ? [{ ID: 7 }] : [];
+    app.DbContext.PercentageAgreement = percentage;
+    await cardAnswered(7, { success: true, data: { DATOS_PROMOCION: { ...PROMOTION, ...fields } } });
+    expect(prices()[0]).toBe(shown);
+    addShoppingCart();
+    expect(purchaseRequest(app.DbContext.ShoppingCart, {}).Valor).toBe(value);
   });
 
   it("shows only today's price and no Comprar for a promotion without discount", async () => {

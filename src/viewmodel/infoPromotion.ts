@@ -10,6 +10,7 @@ import { onlyMoneySet } from "../core/numbers.ts";
 import { isSuccess } from "../core/server.ts";
 import { firstLetterUpperCase } from "../core/text.ts";
 import { countPromotionVisit, getDatosPromocion, type Promotion, promotionPaths } from "../data/promotions.ts";
+import { purchaseValue } from "../data/purchases.ts";
 import { hideIndicator, showIndicator } from "../kit/busy.ts";
 import { isSafePictureUrl } from "../kit/lazy.ts";
 import { actionAttrs, attrText } from "../kit/markup.ts";
@@ -52,24 +53,18 @@ export interface CardPrices {
   buy: boolean;
 }
 
-/** `PRECIO` less a percentage, rounded down to the peso. */
-function discounted(price: number, percentage: number): number {
-  return Math.floor((price * (100 - percentage)) / 100);
-}
-
 /**
- * An agreement promotion takes the agreement percentage (whatever its own company discount says);
- * another one with a company discount takes that; one with neither shows its price alone and cannot be
- * bought here.
+ * A card offers "Comprar" for an agreement promotion and for another with a company discount; its "Hoy"
+ * is then what the purchase charges: the price at the agreement percentage the purchase applies, by the
+ * purchase's own rule (the company discount only decides that the card offers it). One with neither
+ * shows its price alone and cannot be bought here.
  */
 export function cardPrices(promotion: Promotion, isAgreement: boolean, agreementPercentage: number): CardPrices {
   const price = Number(promotion.PRECIO);
-  if (isAgreement) return { today: discounted(price, agreementPercentage), before: price, buy: true };
   const company = promotion.PORCENTAJE_EMPRESA;
-  if (company !== undefined && company !== null && Number(company) !== 0) {
-    return { today: discounted(price, Number(company)), before: price, buy: true };
-  }
-  return { today: price, buy: false };
+  const buy = isAgreement || (company !== undefined && company !== null && Number(company) !== 0);
+  if (!buy) return { today: price, buy: false };
+  return { today: purchaseValue([promotion], agreementPercentage), before: price, buy: true };
 }
 
 /** Whether the panel listed the promotion among its agreement promotions last. */
@@ -79,6 +74,7 @@ export function isAgreementPromotion(id: number): boolean {
 
 /** The card's markup. */
 export function promotionCard(promotion: Promotion): string {
+  // the agreement percentage of now, which "Comprar" stamps on the cart and the purchase applies
   const prices = cardPrices(promotion, isAgreementPromotion(promotion.ID), app.DbContext.PercentageAgreement);
   const picture = isSafePictureUrl(promotion.URL_IMAGEN) ? promotion.URL_IMAGEN : undefined;
   return GetView("usc_info_promotion_v2", {
