@@ -1,3 +1,4 @@
+import { browserAuthorisation } from "./authorisation.browser.ts";
 import { browserBackgroundMode } from "./background-mode.browser.ts";
 import { browserCamera } from "./camera.browser.ts";
 import { browserDeviceBridge } from "./device-bridge.browser.ts";
@@ -7,6 +8,7 @@ import { browserLinks } from "./links.browser.ts";
 import { browserLocationDiagnostics } from "./location-diagnostics.browser.ts";
 import { browserMaps } from "./maps.browser.ts";
 import { browserPush } from "./push.browser.ts";
+import { browserQrScanner } from "./qr-scanner.browser.ts";
 import { browserSecureStore } from "./secure-store.browser.ts";
 import { browserShare } from "./share.browser.ts";
 import { browserStatusBar } from "./status-bar.browser.ts";
@@ -27,5 +29,7 @@ export function browserPlatform(): Platform {
     share: browserShare,
     secureStore: browserSecureStore,
     camera: browserCamera,
+    qrScanner: browserQrScanner,
+    authorisation: browserAuthorisation,
   };
 }

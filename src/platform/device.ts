@@ -1,3 +1,4 @@
+import { deviceAuthorisation } from "./authorisation.device.ts";
 import { deviceBackgroundMode } from "./background-mode.device.ts";
 import { deviceCamera } from "./camera.device.ts";
 import { deviceDeviceBridge } from "./device-bridge.device.ts";
@@ -7,6 +8,7 @@ import { deviceLinks } from "./links.device.ts";
 import { deviceLocationDiagnostics } from "./location-diagnostics.device.ts";
 import { deviceMaps } from "./maps.device.ts";
 import { devicePush } from "./push.device.ts";
+import { deviceQrScanner } from "./qr-scanner.device.ts";
 import { deviceSecureStore } from "./secure-store.device.ts";
 import { deviceShare } from "./share.device.ts";
 import { deviceStatusBar } from "./status-bar.device.ts";
@@ -27,5 +29,7 @@ export function devicePlatform(): Platform {
     share: deviceShare,
     secureStore: deviceSecureStore,
     camera: deviceCamera,
+    qrScanner: deviceQrScanner,
+    authorisation: deviceAuthorisation,
   };
 }

@@ -4,6 +4,7 @@
  * "android" }`, as a browser test's init script does); it is then driven through `window.fakeDevice`.
  */
 
+import { type FakeAuthorisationControl, fakeAuthorisation } from "./authorisation.fake.ts";
 import { fakeBackgroundMode } from "./background-mode.fake.ts";
 import { type FakeCameraControl, fakeCamera } from "./camera.fake.ts";
 import { type FakeDeviceOptions, fakeDeviceBridge } from "./device-bridge.fake.ts";
@@ -15,6 +16,7 @@ import { fakeLinks, type OpenedLink } from "./links.fake.ts";
 import { type FakeLocationControl, fakeLocationDiagnostics } from "./location-diagnostics.fake.ts";
 import { type FakeMapsControl, fakeMaps } from "./maps.fake.ts";
 import { fakePush } from "./push.fake.ts";
+import { type FakeQrScannerControl, fakeQrScanner } from "./qr-scanner.fake.ts";
 import { type Backing, fakeSecureStore } from "./secure-store.fake.ts";
 import { fakeShare } from "./share.fake.ts";
 import { fakeStatusBar } from "./status-bar.fake.ts";
@@ -45,6 +47,10 @@ export interface FakeDevice {
   maps: FakeMapsControl;
   /** the camera and photo library: the next picture scripted, or cancelled */
   camera: FakeCameraControl;
+  /** the QR scanner: a code read into the running scan, or the scan failed */
+  qrScanner: FakeQrScannerControl;
+  /** the camera's and the position's authorisation: states, the member's answer, failing checks */
+  authorisation: FakeAuthorisationControl;
   /** the keys the secure store holds (never their values) */
   secureKeys(): string[];
 }
@@ -72,6 +78,8 @@ export function fakePlatform(
   const maps = fakeMaps(log);
   const secureStore = fakeSecureStore(log, secureBacking);
   const camera = fakeCamera(log);
+  const qrScanner = fakeQrScanner(log);
+  const authorisation = fakeAuthorisation(log);
   const ports: Platform = {
     device: bridge.bridge,
     toast: fakeToast(log),
@@ -85,6 +93,8 @@ export function fakePlatform(
     share: fakeShare(log),
     secureStore,
     camera: camera.port,
+    qrScanner: qrScanner.port,
+    authorisation: authorisation.port,
   };
   const driver: FakeDevice = {
     log,
@@ -102,6 +112,8 @@ export function fakePlatform(
     answerGeocode: maps.control.answerGeocode,
     maps: maps.control,
     camera: camera.control,
+    qrScanner: qrScanner.control,
+    authorisation: authorisation.control,
     secureKeys: () => secureStore.keys(),
   };
   return { ports, driver };

@@ -2,6 +2,7 @@
  * The platform ports the app talks to. `main.ts` installs one set (browser, device or fake) before
  * anything else runs; the rest of the app reads `platform.<port>`.
  */
+import type { DeviceAuthorisation } from "./authorisation.ts";
 import type { BackgroundMode } from "./background-mode.ts";
 import type { Camera } from "./camera.ts";
 import type { DeviceBridge } from "./device-bridge.ts";
@@ -10,6 +11,7 @@ import type { Links } from "./links.ts";
 import type { LocationDiagnostics } from "./location-diagnostics.ts";
 import type { Maps } from "./maps.ts";
 import type { PushClient } from "./push.ts";
+import type { QrScanner } from "./qr-scanner.ts";
 import type { SecureStore } from "./secure-store.ts";
 import type { Share } from "./share.ts";
 import type { StatusBarPort } from "./status-bar.ts";
@@ -28,6 +30,8 @@ export interface Platform {
   share: Share;
   secureStore: SecureStore;
   camera: Camera;
+  qrScanner: QrScanner;
+  authorisation: DeviceAuthorisation;
 }
 
 export const platform = {} as Platform;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { CallBack } from "../../../core/server.ts";
 import { installActions, uninstallActions } from "../../../kit/actions.ts";
-import { registerOps, unregisterOps } from "../../../kit/ops.ts";
+import { ops, registerOps, unregisterOps } from "../../../kit/ops.ts";
 import type { FakeDevice } from "../../../platform/fake.ts";
 import { app } from "../../../shell/app.ts";
 import { endRun, enterModulePage, freshRun } from "../../../testing/dashboard-page.ts";
@@ -76,7 +76,7 @@ beforeEach(async () => {
 afterEach(() => {
   stopQrChain();
   uninstallActions();
-  unregisterOps("loadListMsgInBuzon", "colorBuzon");
+  unregisterOps("loadListMsgInBuzon", "colorBuzon", "readQr", "requestPermissions", "onReadQR");
   endRun();
 });
 
@@ -224,5 +224,18 @@ describe("the tab items and the back arrow", () => {
     expect(app.DbContext.InfoPay).toEqual({});
     expect(mailbox).toEqual(["list false", "colour color-panel-velt"]);
     expect(device.log.of("statusBar.color").at(-1)).toEqual({ color: "#28225C" });
+  });
+});
+
+describe("the QR scan", () => {
+  it("is in the registry, though no control on the page names it", async () => {
+    expect(document.querySelector('[data-action*="Qr"], [data-action*="readQr"]')).toBeNull();
+    device.authorisation.setCamera("granted");
+    ops.readQr?.();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(device.log.of("authorisation")).toEqual([{ ask: "checkCamera" }]);
+    expect(byId("divContentModal-confirmV2")?.textContent).toContain("Desear escanear un QR?");
+    ops.onReadQR?.("any code");
+    expect(dialogText()).toBe("Codigo QR leído correctamente");
   });
 });

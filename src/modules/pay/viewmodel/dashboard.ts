@@ -6,12 +6,13 @@
 import "../../../styles/pay.css";
 import { guard } from "../../../core/guard.ts";
 import { creditLinePaths } from "../../../data/credit-line.ts";
-import { registerActions } from "../../../kit/ops.ts";
+import { registerActions, registerOps } from "../../../kit/ops.ts";
 import { app } from "../../../shell/app.ts";
 import { BackView } from "../../../shell/back.ts";
 import { logout } from "../../../shell/session.ts";
 import type { TextTable } from "../../../shell/texts/table.ts";
 import { styleAlertsOf } from "../../../shell/themes.ts";
+import { onReadQR, readQr, requestPermissions } from "./dashboard/scan.ts";
 import type { PayDashboard } from "./dashboard/screen.ts";
 import { loadSliderDashBoard, loadSliderDashBoardV2, sizeSliderPay } from "./dashboard/slider.ts";
 import {
@@ -64,6 +65,9 @@ export function createPayDashboard(): PayDashboard {
     importScript,
     openModuleAndScript,
     loadInfoMenuModule,
+    readQr,
+    requestPermissions,
+    onReadQR,
   };
   return screen;
 }
@@ -91,6 +95,13 @@ export default function dashboardLogic(): void {
       payPageBack: () => void BackView(),
       payMenuSignOff: () => logout(),
       payMenuReturn: () => app.pay.dashboard?.goBack(),
+    });
+    // the QR scan: no control opens it, the registry offers it
+    registerOps({
+      readQr: (event) => app.pay.dashboard?.readQr(event),
+      requestPermissions: (onGranted, onRefused, platformId, kind) =>
+        app.pay.dashboard?.requestPermissions(onGranted, onRefused, platformId, kind),
+      onReadQR: (text) => app.pay.dashboard?.onReadQR(text),
     });
     watchDashboardPage();
     sizeOnTyping(screen);

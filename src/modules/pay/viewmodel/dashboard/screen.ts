@@ -34,6 +34,12 @@ export interface PayDashboard extends ModuleDashboard {
   openModuleAndScript(page: string): void;
   /** the module's side menu (nothing calls it) */
   loadInfoMenuModule(): void;
+  /** the QR scan (nothing opens it): the camera asked for, two questions, one code read */
+  readQr(event?: Event): void;
+  /** the device's authorisation of a kind ("camera", "location", "microphone") on a platform */
+  requestPermissions(onGranted: () => void, onRefused: () => void, platformId: string, kind: string): void;
+  /** a code was read: the member is told */
+  onReadQR(text: string): void;
 }
 
 /** The purchase code's screen. */
