@@ -106,31 +106,40 @@ describe("position and locality", () => {
     },
   );
 
-  it("with location switched off, asks to switch it on and, on OK, opens the Android settings", async () => {
-    const { page, context } = await openApp(browser, server, { device: "android", testHooks: true });
-    await page.waitForFunction(() => typeof window.__test?.load === "function");
-    await page.evaluate(() => {
-      (window as any).fakeDevice.setLocationEnabled(false);
-      (window as any).fakeDevice.failPositionReads({ code: 2, message: "off" });
-    });
-    const continued = page.evaluate(async () => {
-      const { isLocationAvailable } =
-        await window.__test!.load<typeof import("../src/shell/position.ts")>("shell/position.ts");
-      return new Promise((resolve) => isLocationAvailable(() => resolve(true)));
-    });
-    const question = page.locator("#divContentModal-confirmV2");
-    await expect.poll(() => question.isVisible(), { timeout: 10_000 }).toBe(true);
-    expect(await question.innerText()).toContain(
-      "Se requiere activar la ubicación GPS del dispositivo. ¿Desea activarla?",
-    );
-    await page.locator("#btnMsg-confirmV2-ok").click();
-    expect(await continued).toBe(true);
-    const asks = await page.evaluate(() =>
-      (window as any).fakeDevice.calls
-        .filter((call: any) => call.port === "locationDiagnostics")
-        .map((call: any) => call.args.ask),
-    );
-    expect(asks).toEqual(["isLocationAvailable", "openLocationSettings"]);
-    await context.close();
-  });
+  it.each([
+    ["android", ["isLocationAvailable", "openLocationSettings"]],
+    ["ios", ["isLocationAvailable"]],
+  ] as const)(
+    "with location switched off, asks to switch it on; OK on %s goes on after asking %j",
+    async (device, expected) => {
+      const { page, context } = await openApp(browser, server, { device, testHooks: true });
+      await page.waitForFunction(() => typeof window.__test?.load === "function");
+      await page.evaluate(() => {
+        (window as any).fakeDevice.setLocationEnabled(false);
+        (window as any).fakeDevice.failPositionReads({ code: 2, message: "off" });
+      });
+      const continued = page.evaluate(async () => {
+        const { isLocationAvailable } =
+          await window.__test!.load<typeof import("../src/shell/position.ts")>("shell/position.ts");
+        return new Promise((resolve) => isLocationAvailable(() => resolve(true)));
+      });
+      const question = page.locator("#divContentModal-confirmV2");
+      await expect.poll(() => question.isVisible(), { timeout: 10_000 }).toBe(true);
+      expect(await question.innerText()).toContain(
+        "Se requiere activar la ubicación GPS del dispositivo. ¿Desea activarla?",
+      );
+      expect(await question.locator(".app-dialog-title").textContent()).toBe("Activar GPS");
+      await page.locator("#btnMsg-confirmV2-ok").click();
+      expect(await continued).toBe(true);
+      // only Android's OK opens the location settings
+      const asks = await page.evaluate(() =>
+        (window as any).fakeDevice.calls
+          .filter((call: any) => call.port === "locationDiagnostics")
+          .map((call: any) => call.args.ask),
+      );
+      expect(asks).toEqual(expected);
+      expect(await question.count()).toBe(0);
+      await context.close();
+    },
+  );
 });

@@ -1,11 +1,14 @@
+import { Capacitor } from "@capacitor/core";
 import { Geolocation as GeolocationPlugin } from "@capacitor/geolocation";
+import { AndroidSettings, NativeSettings } from "capacitor-native-settings";
 import type { LocationDiagnostics } from "./location-diagnostics.ts";
 
 /**
- * No official Capacitor plugin offers location diagnostics. What the geolocation plugin can answer is used:
- * its permission check throws "location services are not enabled" (OS-PLUG-GLOC-0007) when location is
- * switched off, and says whether the app may read the position. Opening the location settings needs a
- * native intent that no installed plugin sends, so this answers false and opens nothing.
+ * Whether location is on comes from the geolocation plugin: its permission check throws "location
+ * services are not enabled" (OS-PLUG-GLOC-0007) when location is switched off, and says whether the app
+ * may read the position. The location settings open over capacitor-native-settings, on Android only:
+ * on iOS the one settings page Apple lets an app open is the app's own, so there this answers false and
+ * opens nothing.
  */
 export const deviceLocationDiagnostics: LocationDiagnostics = {
   async isLocationAvailable() {
@@ -18,6 +21,8 @@ export const deviceLocationDiagnostics: LocationDiagnostics = {
     }
   },
   async openLocationSettings() {
-    return false;
+    if (Capacitor.getPlatform() !== "android") return false;
+    const { status } = await NativeSettings.openAndroid({ option: AndroidSettings.Location });
+    return status === true;
   },
 };
