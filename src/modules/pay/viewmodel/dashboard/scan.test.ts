@@ -6,6 +6,12 @@ import { app } from "../../../../shell/app.ts";
 import { styleAlertsOf } from "../../../../shell/themes.ts";
 import { readQr, requestPermissions } from "./scan.ts";
 
+const RESTART = {
+  title: "No se concedieron permisos de cámara",
+  text: "Reinicia la aplicación y concede los permisos",
+};
+const REFUSED = { title: "Oops error", text: "Se presentó un error al otorgar los permisos" };
+
 let device: FakeDevice;
 let logged: unknown[][];
 
@@ -74,12 +80,9 @@ describe("the QR scan's camera authorisation", () => {
     device.authorisation.failCameraCheck("no camera service");
     readQr();
     await settle();
-    expect(shown("alertV2")).toEqual({
-      title: "No se concedieron permisos de cámara",
-      text: "Reinicia la aplicación y concede los permisos",
-    });
+    expect(shown("alertV2")).toEqual(RESTART);
     press("btnMsg-alertV2");
-    expect(shown("alertV2")).toEqual({ title: "Oops error", text: "Se presentó un error al otorgar los permisos" });
+    expect(shown("alertV2")).toEqual(REFUSED);
     expect(asks("qrScanner")).toEqual([]);
   });
 
@@ -89,7 +92,7 @@ describe("the QR scan's camera authorisation", () => {
     readQr();
     await settle();
     expect(asks("authorisation")).toEqual(["checkCamera", "requestCamera"]);
-    expect(shown("alertV2")).toEqual({ title: "Oops error", text: "Se presentó un error al otorgar los permisos" });
+    expect(shown("alertV2")).toEqual(REFUSED);
     expect(shown("confirmV2")).toBeNull();
   });
 
@@ -98,10 +101,7 @@ describe("the QR scan's camera authorisation", () => {
     device.authorisation.failCameraRequest("question failed");
     readQr();
     await settle();
-    expect(shown("alertV2")).toEqual({
-      title: "No se concedieron permisos de cámara",
-      text: "Reinicia la aplicación y concede los permisos",
-    });
+    expect(shown("alertV2")).toEqual(RESTART);
     press("btnMsg-alertV2");
     await settle();
     expect(shown("alertV2")).toBeNull();
