@@ -62,8 +62,7 @@ export function ZelmEngineRender(id: string, html: string, options?: Record<stri
   }
 }
 
-// There is no spreadsheet export (`CreateExcelSheet`): it could only drive a desktop spreadsheet program
-// through the automation objects of a desktop web view, which a phone's web view does not have.
+// The spreadsheet export (`CreateExcelSheet`) is in spreadsheet.ts.
 
 /** Replaces the page element `newId`, if any, by the style node appended to the page's head. */
 export function addNewStyle(newStyle: Node, newId: string): void {
