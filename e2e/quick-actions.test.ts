@@ -157,6 +157,39 @@ describe("quick actions", () => {
     await context.close();
   });
 
+  it("a share on the phone attaches the app's logo, or a promotion's picture; a picture not found leaves the link", async () => {
+    const { page, context, errors } = await openApp(browser, server, {
+      device: "android",
+      geolocation: MEDELLIN,
+      testHooks: true,
+    });
+    await prepare(page);
+    const logoBytes = (await (await fetch(new URL("img/logo.jpg", server.url))).arrayBuffer()).byteLength;
+    const shares = () => page.evaluate(() => (window as any).fakeDevice.log.of("share"));
+    await tap(page, "ShareElement", {});
+    await expect.poll(shares, { timeout: WAIT_MS }).toHaveLength(1);
+    await tap(page, "ShareElement", { picture: "pictures/promo-lavado-full.svg" });
+    await expect.poll(shares, { timeout: WAIT_MS }).toHaveLength(2);
+    await tap(page, "ShareElement", { picture: "img/no-such-picture.jpg" });
+    await expect.poll(shares, { timeout: WAIT_MS }).toHaveLength(3);
+    const link = "https://play.google.com/store/apps";
+    const [logo, promotion, missing] = await shares();
+    expect(logo).toEqual({
+      message: link,
+      file: "www/img/logo.jpg",
+      picture: { type: "image/jpeg", bytes: logoBytes },
+    });
+    expect(logoBytes).toBeGreaterThan(1_000);
+    expect(promotion).toEqual({
+      message: link,
+      file: "pictures/promo-lavado-full.svg",
+      picture: { type: "image/svg+xml", bytes: expect.any(Number) },
+    });
+    expect(missing).toEqual({ message: link, file: "img/no-such-picture.jpg", picture: null });
+    expect(errors.filter((error) => !/404/.test(error))).toEqual([]);
+    await context.close();
+  });
+
   it("a call hands the tel: address over; an undiallable number only alerts", async () => {
     const { page, context } = await openApp(browser, server, {
       device: "android",
