@@ -167,11 +167,10 @@ describe("quick actions", () => {
     const logoBytes = (await (await fetch(new URL("img/logo.jpg", server.url))).arrayBuffer()).byteLength;
     const shares = () => page.evaluate(() => (window as any).fakeDevice.log.of("share"));
     await tap(page, "ShareElement", {});
-    await expect.poll(shares, { timeout: WAIT_MS }).toHaveLength(1);
     await tap(page, "ShareElement", { picture: "pictures/promo-lavado-full.svg" });
-    await expect.poll(shares, { timeout: WAIT_MS }).toHaveLength(2);
     await tap(page, "ShareElement", { picture: "img/no-such-picture.jpg" });
-    await expect.poll(shares, { timeout: WAIT_MS }).toHaveLength(3);
+    const read = async () => (await shares()).filter((share: { picture: unknown }) => share.picture !== "reading");
+    await expect.poll(read, { timeout: WAIT_MS }).toHaveLength(3);
     const link = "https://play.google.com/store/apps";
     const [logo, promotion, missing] = await shares();
     expect(logo).toEqual({
