@@ -17,7 +17,9 @@ import { type FakeLocationControl, fakeLocationDiagnostics } from "./location-di
 import { type FakeMapsControl, fakeMaps } from "./maps.fake.ts";
 import { fakePush } from "./push.fake.ts";
 import { type FakeQrScannerControl, fakeQrScanner } from "./qr-scanner.fake.ts";
-import { type Backing, fakeSecureStore } from "./secure-store.fake.ts";
+import { type Backing, type FakeSecureStore, fakeSecureStore } from "./secure-store.fake.ts";
+import { movingSecureStore } from "./secure-store.move.ts";
+import { openOldVault } from "./secure-store.web-crypto.ts";
 import { fakeShare } from "./share.fake.ts";
 import { fakeStatusBar } from "./status-bar.fake.ts";
 import { fakeToast } from "./toast.fake.ts";
@@ -51,7 +53,7 @@ export interface FakeDevice {
   qrScanner: FakeQrScannerControl;
   /** the camera's and the position's authorisation: states, the member's answer, failing checks */
   authorisation: FakeAuthorisationControl;
-  /** the keys the secure store holds (never their values) */
+  /** the keys the secure store (the fake keystore) holds, never their values */
   secureKeys(): string[];
 }
 
@@ -76,7 +78,12 @@ export function fakePlatform(
   const geolocation = fakeGeolocation(log);
   const diagnostics = fakeLocationDiagnostics(log);
   const maps = fakeMaps(log);
-  const secureStore = fakeSecureStore(log, secureBacking);
+  // a fake keystore, with the values of the web view's vault of earlier versions moved into it at start
+  const keystore = fakeSecureStore(log, secureBacking);
+  const secureStore: FakeSecureStore = {
+    ...movingSecureStore(keystore, () => openOldVault()),
+    keys: () => keystore.keys(),
+  };
   const camera = fakeCamera(log);
   const qrScanner = fakeQrScanner(log);
   const authorisation = fakeAuthorisation(log);

@@ -6,8 +6,12 @@
  * A copy of the values lives in memory for the run. When IndexedDB or web crypto is not available (a
  * private window, an old web view), the store keeps the values for the run only.
  */
+
+import type { OldVault } from "./secure-store.move.ts";
 import type { SecureStore } from "./secure-store.ts";
 
+/** The database the app's vault lives in. */
+export const VAULT_DATABASE = "app-secure-store";
 const DB_VERSION = 1;
 const KEYS = "keys";
 const VALUES = "values";
@@ -63,6 +67,13 @@ async function deleteFrom(db: IDBDatabase, store: string, key: string): Promise<
   await finished(tx);
 }
 
+const decoder = new TextDecoder();
+
+async function unseal(key: CryptoKey, sealed: Sealed): Promise<string> {
+  const plain = await crypto.subtle.decrypt({ name: "AES-GCM", iv: sealed.iv as BufferSource }, key, sealed.data);
+  return decoder.decode(plain);
+}
+
 interface Vault {
   db: IDBDatabase;
   key: CryptoKey;
@@ -79,7 +90,7 @@ async function openVault(name: string): Promise<Vault> {
 }
 
 /** Creates the store over the IndexedDB database of that name. */
-export function webCryptoSecureStore(databaseName = "app-secure-store"): SecureStore {
+export function webCryptoSecureStore(databaseName = VAULT_DATABASE): SecureStore {
   const memory = new Map<string, string | null>();
   let vault: Promise<Vault | null> | undefined;
   const reachVault = (): Promise<Vault | null> => {
@@ -95,7 +106,6 @@ export function webCryptoSecureStore(databaseName = "app-secure-store"): SecureS
     return vault;
   };
   const encoder = new TextEncoder();
-  const decoder = new TextDecoder();
   // the vault's reads and writes go one after the other in the order asked: a value set and then removed
   // stays removed (its encryption must not finish after the removal), and a read waits for the writes
   // before it, so that once it has answered the vault holds what it says
@@ -136,12 +146,7 @@ export function webCryptoSecureStore(databaseName = "app-secure-store"): SecureS
     try {
       const sealed = await readFrom<Sealed>(open.db, VALUES, key);
       if (!sealed) return null;
-      const plain = await crypto.subtle.decrypt(
-        { name: "AES-GCM", iv: sealed.iv as BufferSource },
-        open.key,
-        sealed.data,
-      );
-      const value = decoder.decode(plain);
+      const value = await unseal(open.key, sealed);
       if (!memory.has(key)) memory.set(key, value);
       return memory.get(key) ?? null;
     } catch (error) {
@@ -149,4 +154,63 @@ export function webCryptoSecureStore(databaseName = "app-secure-store"): SecureS
       return null;
     }
   }
+}
+
+/** The database of that name when it exists; null when it does not (it is then not created). */
+function openExisting(name: string): Promise<IDBDatabase | null> {
+  return new Promise((resolve, reject) => {
+    let absent = false;
+    const open = indexedDB.open(name);
+    open.onupgradeneeded = (event) => {
+      if (event.oldVersion !== 0) return;
+      // a database that did not exist: aborting its creation leaves none behind
+      absent = true;
+      open.transaction?.abort();
+    };
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => (absent ? resolve(null) : reject(open.error));
+  });
+}
+
+/** Deletes the database; a deletion that other open pages hold back goes on once they close. */
+function deleteDatabase(name: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const deletion = indexedDB.deleteDatabase(name);
+    deletion.onsuccess = () => resolve();
+    deletion.onblocked = () => resolve();
+    deletion.onerror = () => reject(deletion.error);
+  });
+}
+
+/**
+ * The vault as one to move out of (the phone's store, once it lives in the system's keystore): opened only
+ * when it exists, never created; null when there is none or it cannot be reached here. A value that can no
+ * longer be decrypted (its key gone) is left out of its entries and goes with the vault.
+ */
+export async function openOldVault(databaseName = VAULT_DATABASE): Promise<OldVault | null> {
+  if (typeof indexedDB === "undefined" || !globalThis.crypto?.subtle) return null;
+  const db = await openExisting(databaseName);
+  if (!db) return null;
+  return {
+    async entries() {
+      const key = await readFrom<CryptoKey>(db, KEYS, KEY_ID);
+      const values = db.transaction(VALUES, "readonly").objectStore(VALUES);
+      const [names, sealed] = await Promise.all([request(values.getAllKeys()), request(values.getAll())]);
+      const found = new Map<string, string>();
+      for (const [index, name] of names.entries()) {
+        try {
+          if (!key) throw new Error("the vault has no key");
+          found.set(String(name), await unseal(key, sealed[index] as Sealed));
+        } catch (error) {
+          console.error("[secureStore] an old value cannot be read:", String(name), (error as Error)?.name ?? "error");
+        }
+      }
+      return found;
+    },
+    remove: (name) => deleteFrom(db, VALUES, name),
+    async discard() {
+      db.close();
+      await deleteDatabase(databaseName);
+    },
+  };
 }
