@@ -6,7 +6,6 @@
  * A copy of the values lives in memory for the run. When IndexedDB or web crypto is not available (a
  * private window, an old web view), the store keeps the values for the run only.
  */
-
 import type { OldVault } from "./secure-store.move.ts";
 import type { SecureStore } from "./secure-store.ts";
 
