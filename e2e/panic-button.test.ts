@@ -105,6 +105,33 @@ describe("the panic button", () => {
     await context.close();
   });
 
+  it("the Android back key at the first question ends the press as Cancelar does: nothing sent, no busy indicator left", async () => {
+    const { page, context, errors } = await laura({ geolocation: MEDELLIN }, true);
+    // the start's own timers (the log-in page hides the indicator 4,000 ms after it opened) have all run
+    await pauseClock(page);
+    await page.clock.runFor(5_000);
+    await road.server.clearRequests();
+    const busy = page.locator("#kitBusyIndicator");
+    await page.click("#imgPanicButton");
+    await onShow(page, "#textIdentificationPanic");
+    expect(await busy.isVisible()).toBe(true);
+    await page.evaluate(() => window.fakeDevice?.backKey());
+    await expect.poll(() => page.locator("#divContentModal-confirmV2").count()).toBe(0);
+    await expect.poll(() => busy.isVisible()).toBe(false);
+    await page.clock.runFor(5_000);
+    expect(await busy.isVisible()).toBe(false);
+    // the emergency dashboard is on show and takes taps again: the next press asks once more
+    expect(await page.locator("#imgPanicButton").isVisible()).toBe(true);
+    expect(await road.server.requests("PostValidate")).toEqual([]);
+    await page.click("#imgPanicButton");
+    await onShow(page, "#textIdentificationPanic");
+    await page.click("#btnMsg-confirmV2-cancel");
+    await expect.poll(() => busy.isVisible()).toBe(false);
+    expect(await road.server.requests("PostValidate")).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("both memberships refused: Acceso no disponible, and the next press asks again", async () => {
     const { page, context, errors } = await laura({ geolocation: MEDELLIN });
     await pressAndAnswer(page, "1037612345", "otra clave");

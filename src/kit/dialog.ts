@@ -2,6 +2,10 @@
  * The kit's modal dialog over `<dialog>`. A dialog element carries the kit's modal class ("modal"),
  * opens as a modal (in the top layer, over whatever is on show, the last opened on top) and is removed
  * from the page when it closes. The Escape key does not close it: only its own buttons or code do.
+ *
+ * A dialog may name what dismissing it runs (`onDismiss`): the Android back key closes the dialog opened
+ * last through `dismissDialog`, which then runs that action, so that a question closed by the key ends as
+ * its own way out ("Cancelar") would.
  */
 import "../styles/dialog.css";
 import { resolveTarget } from "./targets.ts";
@@ -10,6 +14,9 @@ import { resolveTarget } from "./targets.ts";
 export const MODAL_CLASS = "modal";
 /** Carried by a kit dialog while it is open. */
 export const MODAL_OPEN_CLASS = "modal-in";
+
+/** What dismissing a dialog runs after closing it, by dialog. */
+const dismissActions = new WeakMap<HTMLElement, () => void>();
 
 /** The open kit dialogs, the first opened first. */
 function openDialogs(): HTMLDialogElement[] {
@@ -55,6 +62,27 @@ export function closeDialog(target?: HTMLElement | string): boolean {
   dialog.classList.remove(MODAL_OPEN_CLASS);
   if (dialog instanceof HTMLDialogElement && dialog.open && typeof dialog.close === "function") dialog.close();
   dialog.remove();
+  return true;
+}
+
+/**
+ * Sets what dismissing the dialog runs after closing it (its way out: a question's "Cancelar"); a dialog
+ * without one is only closed.
+ */
+export function onDismiss(dialog: HTMLDialogElement, action: () => void): void {
+  dismissActions.set(dialog, action);
+}
+
+/**
+ * Dismisses the dialog opened last, as the back key does: closes it and then runs its dismiss action, if it
+ * has one. Returns whether a dialog was closed.
+ */
+export function dismissDialog(): boolean {
+  const dialog = openDialogs().at(-1);
+  if (!dialog) return false;
+  const action = dismissActions.get(dialog);
+  closeDialog(dialog);
+  action?.();
   return true;
 }
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { createDialog, isDialogOpen, openDialog } from "./dialog.ts";
+import { createDialog, isDialogOpen, onDismiss, openDialog } from "./dialog.ts";
 import { closeOverlay, isOverlayOpen } from "./overlays.ts";
 import { isPanelOpen, openPanel } from "./panels.ts";
 import { isPickerOpen } from "./pickers.ts";
@@ -33,6 +33,20 @@ describe("what the back key closes", () => {
     expect(isOpen()).toBe(false);
     expect(isOverlayOpen()).toBe(false);
     expect(closeOverlay()).toBe(false);
+  });
+
+  it("a dialog's dismiss action runs once it is closed; only the top dialog's", () => {
+    const ran: string[] = [];
+    const under = openDialog(createDialog("under"));
+    onDismiss(under, () => ran.push("under"));
+    const top = openDialog(createDialog("top"));
+    onDismiss(top, () => ran.push(document.getElementById("top") ? "top still there" : "top"));
+    expect(closeOverlay()).toBe(true);
+    expect(ran).toEqual(["top"]);
+    expect(document.getElementById("under")).not.toBeNull();
+    expect(closeOverlay()).toBe(true);
+    expect(ran).toEqual(["top", "under"]);
+    expect(isDialogOpen()).toBe(false);
   });
 
   it("a focused text field is not a picker", () => {

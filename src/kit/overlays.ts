@@ -2,7 +2,7 @@
  * What the Android back key needs of the kit: whether something lies over the page (a modal dialog, a
  * picker, a popup, a popover or a side panel) and closing it, the topmost first.
  */
-import { closeDialog, isDialogOpen } from "./dialog.ts";
+import { dismissDialog, isDialogOpen } from "./dialog.ts";
 import { closePanel, isPanelOpen } from "./panels.ts";
 import { closePickers, isPickerOpen } from "./pickers.ts";
 import { closePopover, isPopoverOpen } from "./popovers.ts";
@@ -14,15 +14,13 @@ export function isOverlayOpen(): boolean {
 }
 
 /**
- * Closes what lies over the page: an open picker first, then the open dialog, else the popup opened
- * last, else the open popovers, else the side panel. Returns whether anything was closed.
+ * Closes what lies over the page: an open picker first, then the dialog opened last (dismissed: it runs
+ * what its way out runs), else the popup opened last, else the open popovers, else the side panel.
+ * Returns whether anything was closed.
  */
 export function closeOverlay(): boolean {
   const picker = closePickers();
-  if (isDialogOpen()) {
-    closeDialog();
-    return true;
-  }
+  if (dismissDialog()) return true;
   if (closeTopPopup()) return true;
   if (isPopoverOpen()) {
     closePopover();

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { closeDialog, isDialogOpen } from "../kit/dialog.ts";
+import { closeOverlay } from "../kit/overlays.ts";
 import { app } from "./app.ts";
 import { alertV2, appMarkup, confirmV2, modalHtml, modalV2 } from "./dialogs.ts";
 import { styleAlertsOf } from "./themes.ts";
@@ -171,6 +172,59 @@ describe("confirmV2", () => {
     expect(closeDialog()).toBe(true);
     expect(byId("divContentModal-confirmV2")).toBeNull();
     expect(byId("divContentModal-alertV2")).not.toBeNull();
+  });
+});
+
+describe("the back key on a dialog", () => {
+  const ran: string[] = [];
+  const mark = (what: string) => () => void ran.push(what);
+  beforeEach(() => {
+    ran.length = 0;
+  });
+
+  it.each([
+    ["a question runs its Cancel action", () => confirmV2("¿Seguro?", "Salir", mark("ok"), mark("cancel")), ["cancel"]],
+    [
+      'a question whose left button is labelled "Cancelar" runs its Cancel action',
+      () => confirmV2("¿Cotizar?", "Cotizar", mark("ok"), mark("cancel"), "Cotizar", "Cancelar", true),
+      ["cancel"],
+    ],
+    ["a question without a Cancel action only closes", () => confirmV2("¿Seguro?", "Salir", mark("ok")), []],
+    [
+      "a question whose two buttons are two choices runs neither",
+      () =>
+        confirmV2("Seleccione una foto o imagen", "Información", mark("gallery"), mark("camera"), "Galería", "Cámara"),
+      [],
+    ],
+    ["an alert only closes, without its action", () => alertV2("Hola", "Info", mark("ok")), []],
+  ])("%s", (_case, open, expected) => {
+    open();
+    expect(closeOverlay()).toBe(true);
+    expect(isDialogOpen()).toBe(false);
+    expect(ran).toEqual(expected);
+    // a second press has nothing left to close and runs nothing more
+    expect(closeOverlay()).toBe(false);
+    expect(ran).toEqual(expected);
+  });
+
+  it("closes the question before its Cancel action runs, so the action may open another dialog", () => {
+    confirmV2("¿Seguro?", "Salir", undefined, () => {
+      ran.push(byId("divContentModal-confirmV2") === null ? "closed" : "open");
+      alertV2("Cancelado", "Info");
+    });
+    closeOverlay();
+    expect(ran).toEqual(["closed"]);
+    expect(paragraphs("alertV2")).toEqual(["Cancelado"]);
+  });
+
+  it("a Cancel action that throws is caught and the question is closed all the same", () => {
+    const log = vi.spyOn(console, "error").mockImplementation(() => {});
+    confirmV2("¿Seguro?", "Salir", undefined, () => {
+      throw new Error("boom");
+    });
+    expect(closeOverlay()).toBe(true);
+    expect(isDialogOpen()).toBe(false);
+    expect(log).toHaveBeenCalled();
   });
 });
 

@@ -15,9 +15,14 @@
  * Ids, for callers that reach into a dialog: the dialog "divContentModal-<kind>", its head
  * "divModalHead-<kind>", body "divModalBody-<kind>", button row "divContentBtnMsg-<kind>" and buttons
  * "btnMsg-alertV2", "btnMsg-confirmV2-cancel" and "btnMsg-confirmV2-ok" (kind: alertV2, confirmV2, modalV2).
+ *
+ * The Android back key closes the dialog on show as its way out would: a question whose left button is
+ * its "Cancelar" runs the Cancel action after closing (so a busy indicator shown before the question is
+ * hidden as "Cancelar" hides it); an alert, the button-less dialog and a question whose two buttons are
+ * two choices (camera or gallery, Spanish or English) are only closed, and none of their actions runs.
  */
 import { guard } from "../core/guard.ts";
-import { closeDialog, createDialog, openDialog } from "../kit/dialog.ts";
+import { closeDialog, createDialog, onDismiss, openDialog } from "../kit/dialog.ts";
 import { app } from "./app.ts";
 
 /** Markup the app built itself (a form, an empty block to draw into); never text from the server. */
@@ -59,6 +64,8 @@ interface DialogSpec {
   text: DialogText;
   title?: string;
   buttons: ButtonSpec[];
+  /** what closing the dialog by the back key runs besides closing it */
+  onDismiss?: DialogAction;
 }
 
 /** The first paragraph and, for a list of exactly two, the second. */
@@ -156,6 +163,8 @@ function show(spec: DialogSpec): HTMLDialogElement {
   const dialog = modalHtml(buildContent(spec), dialogId(spec.kind));
   dialog.setAttribute("aria-labelledby", `divModalTitle-${spec.kind}`);
   bindButtons(dialog, spec);
+  const dismissed = spec.onDismiss;
+  if (dismissed) onDismiss(dialog, () => guard(`${spec.kind} dismissed`, dismissed));
   return dialog;
 }
 
@@ -193,7 +202,9 @@ export function alertV2(
 /**
  * The two-button question: Cancel on the left, OK on the right ("Cancelar" and "Aceptar" unless given).
  * Each button closes the dialog, unless its keep-open flag is true, and then runs its action. A question
- * that is showing is replaced. Returns the dialog, or undefined on failure.
+ * that is showing is replaced. Closed by the back key, it runs the Cancel action when its left button is
+ * "Cancelar" (a left button relabelled as a choice runs nothing). Returns the dialog, or undefined on
+ * failure.
  */
 export function confirmV2(
   text: DialogText,
@@ -224,8 +235,14 @@ export function confirmV2(
           action: okAction,
         },
       ],
+      onDismiss: isWayOut(cancelLabel) ? cancelAction : undefined,
     }),
   );
+}
+
+/** Whether a question's left button is its way out: labelled "Cancelar", not relabelled as a choice. */
+function isWayOut(cancelLabel: string | undefined): boolean {
+  return !cancelLabel || cancelLabel === DEFAULT_CANCEL_LABEL;
 }
 
 /** The dialog without buttons; only code closes it (`closeDialog(dialogId("modalV2"))`). */

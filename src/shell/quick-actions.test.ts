@@ -16,6 +16,7 @@ const { app } = await import("./app.ts");
 const { createDbContext } = await import("./db-context/index.ts");
 const { isIndicatorShown, isPreloaderShown } = await import("../kit/busy.ts");
 const { actions } = await import("../kit/ops.ts");
+const { closeOverlay } = await import("../kit/overlays.ts");
 const { installActions, uninstallActions } = await import("../kit/actions.ts");
 const quick = await import("./quick-actions.ts");
 
@@ -265,9 +266,13 @@ describe("invokeLogWithWhatsApp", () => {
     expect(posts[0].values.Descripcion).toBe("Apto #5&phone=1#x");
   });
 
-  it("on Cancel hides the indicator and sends nothing", async () => {
+  it.each([
+    ["Cancel", () => document.getElementById("btnMsg-confirmV2-cancel")!.click()],
+    ["the back key", () => void closeOverlay()],
+  ])("on %s hides the indicator and sends nothing", async (_case, leave) => {
     await openPrompt();
-    document.getElementById("btnMsg-confirmV2-cancel")!.click();
+    leave();
+    expect(dialog()).toBeNull();
     await vi.advanceTimersByTimeAsync(100);
     expect(isIndicatorShown()).toBe(false);
     expect(done.map((item) => item.kind)).toEqual(["geocode"]);

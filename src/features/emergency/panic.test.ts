@@ -7,6 +7,7 @@ import type { FakeDevice } from "../../platform/fake.ts";
 import type { PositionFailure, PositionReading } from "../../platform/geolocation.ts";
 import { app } from "../../shell/app.ts";
 import { createDbContext } from "../../shell/db-context/index.ts";
+import { appEvents } from "../../shell/device-events.ts";
 import { dialogId } from "../../shell/dialogs.ts";
 import { foundAt, type PhoneScript, scriptedPhone } from "../../testing/emergency-phone.ts";
 import { forgetCalls, type SentCall, sentCalls } from "../../testing/recorded-calls.ts";
@@ -121,6 +122,18 @@ describe("the first press", () => {
     expect(calls(VALIDATE)).toEqual([]);
     expect(isIndicatorShown()).toBe(false);
     expect(shown("confirmV2")).toBeNull();
+  });
+
+  it("the back key at the question closes it as Cancelar would: nothing sent, no busy indicator left", async () => {
+    registerPanicButton();
+    ops.openAgreement?.(new Event("click", { cancelable: true }));
+    await settle();
+    expect(isIndicatorShown()).toBe(true);
+    appEvents.androidBack();
+    await vi.advanceTimersByTimeAsync(SAVED_REQUEST_WAIT_MS);
+    expect(shown("confirmV2")).toBeNull();
+    expect(isIndicatorShown()).toBe(false);
+    expect(calls(VALIDATE)).toEqual([]);
   });
 
   it.each([
