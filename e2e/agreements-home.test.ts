@@ -1,8 +1,8 @@
-import type { Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { dialogText, onShow } from "./account-steps.ts";
 import { enterModule, listRows, openPromotionsPane, positionKnown } from "./catalogue-steps.ts";
-import { openApp } from "./harness.ts";
+import { type OpenedApp, openApp, type StandInServer } from "./harness.ts";
 import { enterPanel, JULIAN, MEDELLIN, usePanelRoad } from "./panel-steps.ts";
 
 const GRID = "divContentListTypeProviderDashBoard-home";
@@ -30,18 +30,44 @@ async function openAgreements(page: Page): Promise<void> {
   await page.click("#listAgreementsHome");
 }
 
+/** Julián's app on the locksmiths' Convenios tab of the home module, the requests so far forgotten. */
+async function julianAtAgreements(road: { browser: Browser; server: StandInServer }): Promise<OpenedApp> {
+  const opened = await openApp(road.browser, road.server, { testHooks: true, geolocation: MEDELLIN });
+  await enterPanel(opened.page, JULIAN.email, JULIAN.password);
+  await enterModule(opened.page, "home", "color-panel-home");
+  await road.server.clearRequests();
+  await openAgreements(opened.page);
+  return opened;
+}
+
 describe("the home module's agreements", () => {
   const road = usePanelRoad();
 
+  it("a failed Ver mas window is asked again by the next Ver mas, and the list goes on from there", async () => {
+    const { page, context, errors } = await julianAtAgreements(road);
+    await onShow(page, "#divContentModal-confirmV2 #textIdentificationAgreementCv");
+    await page.fill("#textIdentificationAgreementCv", "10245678");
+    await page.click("#btnMsg-confirmV2-ok");
+    await expect.poll(async () => (await listRows(page, LIST)).length).toBe(7);
+
+    await road.server.next({ match: WINDOWS, status: 500 });
+    await page.click("#divBtnShowMore-tab3 button");
+    await expect.poll(async () => (await windows(road.server)).length).toBe(2);
+    await expect.poll(() => page.locator("#kitBusyIndicator").isVisible()).toBe(false);
+    expect(await listRows(page, LIST)).toHaveLength(7);
+    expect(await page.locator("#divBtnShowMore-tab3 button").isVisible()).toBe(true);
+
+    await page.click("#divBtnShowMore-tab3 button");
+    await expect.poll(async () => (await listRows(page, LIST)).length).toBe(10);
+    expect((await windows(road.server)).map((body) => `${body.First}-${body.Last}`)).toEqual(["1-7", "8-14", "8-14"]);
+    expect((await listRows(page, LIST)).slice(7).map((row) => row.id)).toEqual(["358", "360", "359"]);
+    // the browser's own line for the planned error status is the only one
+    expect(errors.filter((error) => !error.includes("500"))).toEqual([]);
+    await context.close();
+  });
+
   it("the Ingreso question, a refusal, a pass with the stored password form; seven a window nearest first; after a reload no question", async () => {
-    const { page, context, errors } = await openApp(road.browser, road.server, {
-      testHooks: true,
-      geolocation: MEDELLIN,
-    });
-    await enterPanel(page, JULIAN.email, JULIAN.password);
-    await enterModule(page, "home", "color-panel-home");
-    await road.server.clearRequests();
-    await openAgreements(page);
+    const { page, context, errors } = await julianAtAgreements(road);
 
     // an identification the fund does not know
     await onShow(page, "#divContentModal-confirmV2 #textIdentificationAgreementCv");

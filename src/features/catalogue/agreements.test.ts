@@ -9,6 +9,7 @@ import { BackView } from "../../shell/back.ts";
 import { dialogId } from "../../shell/dialogs.ts";
 import { catalogueRun, endCatalogueRun, openModulePage, settle } from "../../testing/catalogue-page.ts";
 import { answerLast, sentCalls, sentTo } from "../../testing/recorded-calls.ts";
+import { FAILED } from "../../testing/replies.ts";
 import { HOME_TEXTS, VEHICLE_TEXTS } from "../dashboard/texts.ts";
 import { listPage } from "./list-state.ts";
 import { BRENVO_CATALOGUE, HOME_CATALOGUE } from "./params.ts";
@@ -240,6 +241,36 @@ describe("the agreement providers", () => {
     answerLast(AGREEMENTS, { success: false, ERROR: "Request fail", DATA: null });
     expect(rows("divContentListAgreHome")).toHaveLength(1);
     expect(progressHidden()).toBe(true);
+  });
+
+  it("a failed window is asked again by the next Ver mas, never on its own; a later window asked meanwhile keeps its place", async () => {
+    await openList("home");
+    await tapAgreements("home");
+    answerLast(AGREEMENTS, { success: true, data: [provider(341, 1)] });
+    await settle();
+    const more = () => byId("divBtnShowMore-tab3")?.querySelector("button")?.click();
+    more();
+    answerLast(AGREEMENTS, FAILED);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(windows()).toEqual(["1-7", "8-14"]);
+    expect(moreShown()).toBe(true);
+    more();
+    answerLast(AGREEMENTS, { success: true, data: [provider(342, 2)] });
+    await settle();
+    more();
+    expect(windows()).toEqual(["1-7", "8-14", "8-14", "15-21"]);
+    // two quick taps: 22-28 then 29-35; 22-28 fails after 29-35 was asked, so the next goes on from 36
+    answerLast(AGREEMENTS, { success: true, data: [provider(343, 3)] });
+    await settle();
+    more();
+    more();
+    const [earlier] = sentTo(AGREEMENTS).slice(-2);
+    earlier.reply(FAILED as never);
+    answerLast(AGREEMENTS, { success: true, data: [provider(344, 4)] });
+    await settle();
+    more();
+    expect(windows().slice(4)).toEqual(["22-28", "29-35", "36-42"]);
+    expect(rows("divContentListAgreHome")).toHaveLength(4);
   });
 
   it("a row opens its provider's card; back from it, Convenios lists afresh and Ver mas goes on from there", async () => {

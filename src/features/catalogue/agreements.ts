@@ -35,7 +35,7 @@ import { byId, hasRows, show } from "./dom.ts";
 import { CARD_PAGES, LIST_TABS, openCard, tabElement } from "./list-page.ts";
 import { appendBlock, classFilter, departmentFilter } from "./list-request.ts";
 import { listPage } from "./list-state.ts";
-import { openingPaging } from "./paging.ts";
+import { giveBackWindow, openingPaging } from "./paging.ts";
 import { type CatalogueParams, type ListParams, partOf } from "./params.ts";
 import { distanceText, orderedProviders, type ProviderEntry, usablePosition } from "./provider-list.ts";
 
@@ -200,18 +200,20 @@ export function buildListAgreements(p: CatalogueParams, service: number, first =
   if (container && !hasRows(container)) show(byId(LIST_TABS.agreements.more), false);
   postAgreementWindow(
     agreementRequest(list, service, first, last),
-    guarded(`${p.module} buildListAgreements reply`, (reply) => onWindow(p, reply, clean === true)),
+    guarded(`${p.module} buildListAgreements reply`, (reply) => onWindow(p, reply, clean === true, first)),
   );
 }
 
-function onWindow(p: CatalogueParams, reply: CallOutcome<ProviderRow[]>, clean: boolean): void {
+function onWindow(p: CatalogueParams, reply: CallOutcome<ProviderRow[]>, clean: boolean, first: number): void {
   const list = agreementsOf(p);
   const page = listPage();
   if (page.hideProv && page.hideProm) hideIndicator();
   const container = tabElement(list, "agreements", "list");
   if (clean && container) container.replaceChildren();
   if (!isSuccess(reply)) {
-    // a failed window leaves the rows shown, and no progress bar running on
+    // a failed window leaves the rows shown, and no progress bar running on; the next "Ver mas" asks it again
+    const paging = moduleGlobals.lastOption;
+    if (paging) giveBackWindow(paging, "agree", first);
     hideProgress();
     return;
   }

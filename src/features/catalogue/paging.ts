@@ -29,9 +29,10 @@ export function openingPaging(): ListPaging {
 
 /**
  * A window whose request failed is asked again by the next "Ver mas": the list's mark goes back to where
- * it stood before that window, unless a later window has been asked meanwhile.
+ * it stood before that window, unless a later window has been asked meanwhile. The agreements' windows
+ * (1-7, 8-14...) begin at their mark.
  */
-export function giveBackWindow(paging: ListPaging, list: "prov" | "prom", first: number): void {
-  const before = first === FIRST_WINDOW_MARK + 1 ? FIRST_WINDOW_MARK : first;
+export function giveBackWindow(paging: ListPaging, list: keyof ListPaging, first: number): void {
+  const before = list !== "agree" && first === FIRST_WINDOW_MARK + 1 ? FIRST_WINDOW_MARK : first;
   if (paging[list] === nextWindow(before).mark) paging[list] = before;
 }
