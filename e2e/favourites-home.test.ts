@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { dialogText, onShow } from "./account-steps.ts";
 import { enterModule, listRows, openPromotionsPane, positionKnown, rowIds } from "./catalogue-steps.ts";
-import { openApp } from "./harness.ts";
+import { openApp, type StandInServer } from "./harness.ts";
 import { enterPanel, JULIAN, MEDELLIN, usePanelRoad } from "./panel-steps.ts";
 import { countVisits } from "./purchase-steps.ts";
 
@@ -32,6 +32,16 @@ const favouritesDefined = (page: Page) =>
     return typeof ops.addMyListPromotion === "function";
   });
 
+/** The module entry's two synchronisations have brought Julián's favourites of both markets, kept on the device. */
+async function entrySynchronised(page: Page, server: StandInServer): Promise<void> {
+  await expect
+    .poll(async () => (await server.requests(SYNC)).map((request) => request.body))
+    .toEqual([{ IdUsuario: 104 }, { IdUsuario: 104 }]);
+  await expect
+    .poll(() => favourites(page))
+    .toEqual({ memory: [1031, 1001, 1034, 1035, 1009], stored: [1031, 1001, 1034, 1035, 1009] });
+}
+
 async function accept(page: Page): Promise<void> {
   await onShow(page, "#btnMsg-confirmV2-ok");
   await page.click("#btnMsg-confirmV2-ok");
@@ -45,6 +55,22 @@ async function closeAlert(page: Page, text: string): Promise<void> {
 describe("the home module's favourites", () => {
   const road = usePanelRoad();
 
+  it("a damaged stored list counts as none: the module entry takes the server's list and stores it again", async () => {
+    const { page, context, errors } = await openApp(road.browser, road.server, {
+      testHooks: true,
+      geolocation: MEDELLIN,
+      localStorage: { MyListPromotion: '{"ID":1031,' },
+    });
+    await enterPanel(page, JULIAN.email, JULIAN.password);
+    await enterModule(page, "home", "color-panel-home");
+    await entrySynchronised(page, road.server);
+    // the damaged text is told on the console (at each of the entry's two synchronisations), as every
+    // stored text that does not parse is
+    expect(errors.filter((error) => error.includes("storedFavourites")).length).toBeGreaterThan(0);
+    expect(errors.filter((error) => !error.includes("storedFavourites"))).toEqual([]);
+    await context.close();
+  });
+
   it("a star keeps a promotion without opening its card; the Favoritos screen, a card, a removal; after a reload none until a module entry", async () => {
     const { page, context, errors } = await openApp(road.browser, road.server, {
       testHooks: true,
@@ -54,13 +80,7 @@ describe("the home module's favourites", () => {
     await enterPanel(page, JULIAN.email, JULIAN.password);
     expect(await road.server.requests(SYNC)).toEqual([]);
     await enterModule(page, "home", "color-panel-home");
-    // the module entry's two synchronisations bring his favourites of both markets
-    await expect
-      .poll(async () => (await road.server.requests(SYNC)).map((request) => request.body))
-      .toEqual([{ IdUsuario: 104 }, { IdUsuario: 104 }]);
-    await expect
-      .poll(() => favourites(page))
-      .toEqual({ memory: [1031, 1001, 1034, 1035, 1009], stored: [1031, 1001, 1034, 1035, 1009] });
+    await entrySynchronised(page, road.server);
     await openPromotionsPane(page, GRID);
     await positionKnown(page);
     await page.click("#divNoSelectDashBoard-22 img");

@@ -6,6 +6,7 @@
  * Store key: "MyListPromotion", the JSON text of the member's list as the last synchronisation, addition
  * or removal left it; read back only by a module entry's synchronisation, never at start.
  */
+import { logError } from "../core/guard.ts";
 import { type CallBack, JsonPostCallAsyncF7, type Row } from "../core/server.ts";
 import { providerPaths } from "./providers.ts";
 import { isStored, readStored, writeStored } from "./store.ts";
@@ -88,14 +89,19 @@ export function postProvidersByIds(request: ProvidersByIdsRequest, done: CallBac
 }
 
 /**
- * The favourites kept on the device: absent (undefined) when the store holds no text, and an error when
- * the text held is not a list (a text that does not parse is logged by the store as well).
+ * The favourites kept on the device: absent (undefined) when the store holds no text. A text that is not
+ * a JSON list (damaged, or written by something else) is read as no favourites at all, so that the
+ * synchronisation starts from an empty list and takes the server's, as on a first entry; it is logged (a
+ * text that does not parse by the store itself).
  */
 export function storedFavourites(): MyPromotion[] | undefined {
   if (!isStored(FAVOURITES_KEY)) return undefined;
   const list = readStored(FAVOURITES_KEY, "storedFavourites");
-  if (!Array.isArray(list)) throw new Error('the text under "MyListPromotion" is not a list of favourites');
-  return list;
+  if (Array.isArray(list)) return list;
+  if (list !== undefined) {
+    logError("storedFavourites", new Error('the text under "MyListPromotion" is not a list of favourites'));
+  }
+  return [];
 }
 
 /** Keeps the member's favourites on the device. */

@@ -75,16 +75,25 @@ describe("the synchronisation", () => {
     expect(sentTo(PROVIDERS)).toEqual([]);
   });
 
-  it("ends before its request when the stored text is not a list, the list in memory left as it was", () => {
+  it.each([
+    ["text that is not JSON", "{no json", true],
+    ["record, not a list", '{"ID":1}', true],
+    ["number", "42", true],
+    ["null", "null", true],
+    ["empty text", "", false],
+  ])("a stored %s counts as no stored list: the list starts empty and the server's is taken", (_case, text, logged) => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     app.DbContext.MyListPromotion = [favourite(7, 331)];
-    for (const text of ["{no json", '{"ID":1}']) {
-      localStorage.setItem("MyListPromotion", text);
-      ops.loadListMyPromotion?.();
-    }
-    expect(sentCalls).toEqual([]);
-    expect(app.DbContext.MyListPromotion).toEqual([favourite(7, 331)]);
-    expect(error).toHaveBeenCalled();
+    localStorage.setItem("MyListPromotion", text);
+    ops.loadListMyPromotion?.();
+    expect(app.DbContext.MyListPromotion).toEqual([]);
+    expect(bodies(LIST)).toEqual([{ IdUsuario: 104 }]);
+    expect(error.mock.calls.length > 0).toBe(logged);
+    const server = [favourite(3, 333)];
+    answerLast(LIST, { success: true, data: server });
+    expect(app.DbContext.MyListPromotion).toEqual(server);
+    expect(JSON.parse(storedText() ?? "null")).toEqual(server);
+    expect(bodies(PROVIDERS)).toEqual([{ IdList: [333] }]);
     error.mockRestore();
   });
 

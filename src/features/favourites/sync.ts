@@ -63,8 +63,8 @@ export function loadListMyProvider(): void {
 }
 
 /**
- * The synchronisation: the stored list in place first (a stored text that is not a list ends it here,
- * leaving the list as it was), then the server's list when it answers.
+ * The synchronisation: the stored list in place first (a stored text that is not a list puts an empty
+ * list in place), then the server's list when it answers.
  */
 export function loadListMyPromotion(): void {
   const stored = storedFavourites();
