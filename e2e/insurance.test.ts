@@ -220,30 +220,40 @@ describe("the insurance module", () => {
     await context.close();
   });
 
-  it("tile 43: an empty or blank plate alerts after 100 ms; a plate is recorded as typed and the insurer's page opens; the benefits", async () => {
+  it("tile 43: an empty plate alerts after 100 ms; a plate, one of blanks too, is recorded as typed and the insurer's page opens; the benefits", async () => {
     const { page, context, errors } = await enterInsurance(road, "android");
     await showInsurance(page);
     await openTile(page, 43, "#textPlate");
     expect(await page.locator("#divContentOptionText").isHidden()).toBe(true);
     const plates = () => road.server.requests("PostAddSoatVehiculos");
 
-    for (const plate of ["", "   "]) {
-      await page.fill("#textPlate", plate);
-      expect(await alertDelay(page, "#btnBuySoatOption")).toBeGreaterThanOrEqual(99);
-      expect(await dialogText(page)).toBe("Debe ingresar la placa del vehículo");
-      expect(await page.locator("#divModalTitle-alertV2").textContent()).toBe("Información!");
-      expect(await page.locator("#divModalHead-alertV2").getAttribute("class")).toContain("color-panel-soat");
-      await page.click("#btnMsg-alertV2");
-    }
+    await page.fill("#textPlate", "");
+    expect(await alertDelay(page, "#btnBuySoatOption")).toBeGreaterThanOrEqual(99);
+    expect(await dialogText(page)).toBe("Debe ingresar la placa del vehículo");
+    expect(await page.locator("#divModalTitle-alertV2").textContent()).toBe("Información!");
+    expect(await page.locator("#divModalHead-alertV2").getAttribute("class")).toContain("color-panel-soat");
+    await page.click("#btnMsg-alertV2");
     expect(await plates()).toEqual([]);
     expect(await openedLinks(page)).toEqual([]);
 
-    await page.fill("#textPlate", "abc 123");
+    await page.fill("#textPlate", "   ");
     await page.click("#btnBuySoatOption");
     await expect.poll(() => openedLinks(page)).toEqual([{ how: "inApp", url: INSURER }]);
     await expect
       .poll(async () => (await plates()).map((request) => request.body))
-      .toEqual([{ IdUser: 101, Placa: "abc 123" }]);
+      .toEqual([{ IdUser: 101, Placa: "   " }]);
+    expect(await page.locator("#divContentModal-alertV2").count()).toBe(0);
+
+    await page.fill("#textPlate", "abc 123");
+    await page.click("#btnBuySoatOption");
+    await expect.poll(async () => (await openedLinks(page)).length).toBe(2);
+    expect((await openedLinks(page))[1]).toEqual({ how: "inApp", url: INSURER });
+    await expect
+      .poll(async () => (await plates()).map((request) => request.body))
+      .toEqual([
+        { IdUser: 101, Placa: "   " },
+        { IdUser: 101, Placa: "abc 123" },
+      ]);
     expect(await page.locator("#textPlate").inputValue()).toBe("abc 123");
 
     // the benefits: the page's start runs four times within its first 300 ms, then "Continuar" stays

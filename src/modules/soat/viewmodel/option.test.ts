@@ -261,13 +261,10 @@ describe("the quotation", () => {
 describe("the SOAT buy step on the option screen", () => {
   const plateField = () => byId<HTMLInputElement>("textPlate");
 
-  it.each([
-    ["empty", ""],
-    ["of blanks", "   "],
-  ])("a plate %s: the alert 100 ms later under Información!, nothing sent, no page", async (_case, plate) => {
+  it("an empty plate: the alert 100 ms later under Información!, nothing sent, no page", async () => {
     await openOption(43);
     const input = plateField();
-    if (input) input.value = plate;
+    if (input) input.value = "";
     tap("btnBuySoatOption");
     await vi.advanceTimersByTimeAsync(EMPTY_PLATE_ALERT_MS - 1);
     expect(alertText()).toBeUndefined();
@@ -278,7 +275,7 @@ describe("the SOAT buy step on the option screen", () => {
     expect(device.openedLinks()).toEqual([]);
   });
 
-  it.each([" abc 123 ", "abc123"])(
+  it.each([" abc 123 ", "abc123", "   "])(
     "the plate %j goes exactly as typed, the insurer's page opens at once and the field keeps it",
     async (plate) => {
       await openOption(43);

@@ -15,15 +15,18 @@ import { openInsurerSalesPage } from "./outside-pages.ts";
 export const EMPTY_PLATE_ALERT_MS = 100;
 export const PLATE_FIELD_ID = "textPlate";
 
-/** Whether a plate was typed: a plate of blanks alone is none. */
+/**
+ * Whether a plate was typed: any text but the empty one. A plate of blanks is a plate: it goes as typed,
+ * and the insurer's page, where the purchase is made, judges it.
+ */
 export function isPlateGiven(plate: string | null | undefined): plate is string {
-  return typeof plate === "string" && plate.trim() !== "";
+  return typeof plate === "string" && plate !== "";
 }
 
 /**
- * The buy step on a plate field: without a plate, the alert `errorPlate` 100 ms later and nothing else;
- * with one, the plate exactly as typed to the server (its reply is not read) and the insurer's sales page.
- * The field keeps its text.
+ * The buy step on a plate field: without a plate (no field, or an empty one), the alert `errorPlate`
+ * 100 ms later and nothing else; with one, the plate exactly as typed to the server (its reply is not
+ * read) and the insurer's sales page. The field keeps its text.
  */
 export function buyStep(field: HTMLInputElement | null | undefined, errorPlate: string): void {
   guard("soat buy step", () => {
