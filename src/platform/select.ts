@@ -21,11 +21,23 @@ export function insideDeviceBridge(win: BridgeWindow = window as unknown as Brid
   return Boolean(win.androidBridge) || Boolean(win.webkit?.messageHandlers?.bridge);
 }
 
+let selected: () => void = () => undefined;
+
+/** Settles once `selectPlatform` has installed the page's ports (and a test's fake phone its driver). */
+export const platformSelected = new Promise<void>((resolve) => {
+  selected = resolve;
+});
+
 /**
  * Installs the fake phone when a test asked for it (in the test build), the device ports inside the bridge,
  * else the browser's.
  */
 export async function selectPlatform(): Promise<void> {
+  await installSelected();
+  selected();
+}
+
+async function installSelected(): Promise<void> {
   // the production build drops the fake phone's branch, and its import with it
   const fakeOptions = __TEST_BUILD__ ? window.__FAKE_DEVICE__ : undefined;
   if (fakeOptions) {
