@@ -232,6 +232,54 @@ export async function noSecretsLeft(opened: OpenedApp, server: StandInServer, pa
   expect(found).toEqual([]);
 }
 
+/** What the app holds under a member of its store, as JSON text. */
+export function heldJson(page: Page, key: string): Promise<string> {
+  return page.evaluate(async (name) => {
+    const { app } = await window.__test!.load<typeof import("../src/shell/app.ts")>("shell/app.ts");
+    return JSON.stringify((app.DbContext as unknown as Record<string, unknown>)[name]);
+  }, key);
+}
+
+/** Sets a member of the app's store (a JSON value). */
+export async function setHeld(page: Page, key: string, value: unknown): Promise<void> {
+  await page.evaluate(
+    async ([name, json]) => {
+      const { app } = await window.__test!.load<typeof import("../src/shell/app.ts")>("shell/app.ts");
+      (app.DbContext as unknown as Record<string, unknown>)[name] = JSON.parse(json);
+    },
+    [key, JSON.stringify(value)] as const,
+  );
+}
+
+/**
+ * A loader's road: `load` runs it as its caller does; a failure, or a success whose data is not of the kind
+ * kept, leaves what the app holds under `key` as it was (`kept`, as JSON text). Before the last try the app
+ * is made to hold `blank`; the try must bring `kept` back (or, when nothing was held, something else).
+ */
+export function keptValueRoad(
+  action: string,
+  load: (page: Page) => Promise<void>,
+  key: string,
+  kept: string,
+  blank: unknown,
+): ActionRoad {
+  return {
+    action,
+    send: load,
+    says: {},
+    otherwise: null,
+    async after(page) {
+      expect(await heldJson(page, key)).toBe(kept);
+    },
+    async works(page) {
+      await setHeld(page, key, blank);
+      await load(page);
+      if (kept !== JSON.stringify(blank)) await expect.poll(() => heldJson(page, key)).toBe(kept);
+      else await expect.poll(() => heldJson(page, key)).not.toBe(kept);
+    },
+  };
+}
+
 /** A member on the panel of a fake Android phone in Medellín, the test's hooks on. */
 export async function phoneOnPanel(
   road: { readonly browser: Browser; readonly server: StandInServer },

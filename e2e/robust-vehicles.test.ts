@@ -1,6 +1,8 @@
 /**
- * The vehicle form's server actions under every fault: the plate check, the makes of a class, the lines
- * of a make, the municipalities of a department, and the register; and the stand-alone list's fetch.
+ * The vehicle form's server actions under every fault: the catalogues its selects are drawn from (the
+ * colours, the vehicle classes and the service types), the plate check, the makes of a class, the lines of
+ * a make, the municipalities of a department, and the register; the edit fill of a vehicle the list no
+ * longer holds; and the stand-alone list's fetch.
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -11,10 +13,13 @@ import {
   type ActionRoad,
   closeAlert,
   FAILURES,
+  heldJson,
+  keptValueRoad,
   localityStored,
   noSecretsLeft,
   phoneOnPanel,
   REFUSAL_TEXT,
+  setHeld,
   survivesEveryFault,
 } from "./robust-steps.ts";
 import { acceptAlert, dayFromNow, fillDate, openVehiclesPane, paneScreens, vehicleRows } from "./vehicle-steps.ts";
@@ -25,6 +30,34 @@ const optionsOf = (page: Page, selector: string) => page.locator(`${selector} op
 async function chooseOther(page: Page, selector: string, values: [string, string]): Promise<void> {
   const chosen = await page.locator(selector).inputValue();
   await page.selectOption(selector, chosen === values[0] ? values[1] : values[0]);
+}
+
+/** The dashboard's catalogue loads, run as the vehicle menu's start runs them. */
+async function loadCatalogues(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const { ops } = await window.__test!.load<typeof import("../src/kit/ops.ts")>("kit/ops.ts");
+    ops.loadGeneralParameters?.();
+  });
+}
+
+/**
+ * The catalogues the form's selects are drawn from, each fetched by the dashboard's catalogue loads: a
+ * failure, or a success without a list, leaves the list held and stored as it was, for the next form.
+ */
+const CATALOGUES = [
+  ["BvVehiculoV2/GetColor", "ListColor"],
+  ["BvVehiculoV2/GetClaseVehiculo", "ListClass"],
+  ["BvVehiculoV2/GetTipoVehiculo", "ListTypeVehicle"],
+] as const;
+
+async function catalogueRoads(page: Page): Promise<ActionRoad[]> {
+  const roads: ActionRoad[] = [];
+  for (const [action, key] of CATALOGUES) {
+    const kept = await heldJson(page, key);
+    expect(JSON.parse(kept)).not.toEqual([]);
+    roads.push(keptValueRoad(action, loadCatalogues, key, kept, []));
+  }
+  return roads;
 }
 
 const PLATE: ActionRoad = {
@@ -164,6 +197,40 @@ const REMOVAL: ActionRoad = {
   },
 };
 
+const EDIT_PAGE = '.page[data-name="editProfile"]';
+const editedPlate = (page: Page) => page.locator(`${EDIT_PAGE} #textLicensePlate`).inputValue();
+
+/**
+ * The edit fill of a vehicle that the list no longer holds (it changed after the menu opened) asks the
+ * server for the vehicle: a failure, or a reply without the vehicle, leaves the form empty and says
+ * nothing, and the busy indicator of the edit entry goes.
+ */
+const editFill = (vehicles: unknown): ActionRoad => ({
+  action: "BvVehiculoV2/GetDatosAutomotor/",
+  async send(page) {
+    await page.evaluate(async () => {
+      const { app } = await window.__test!.load<typeof import("../src/shell/app.ts")>("shell/app.ts");
+      app.DbContext.ListVehicles = app.DbContext.ListVehicles.filter((vehicle) => vehicle.PLACA !== "KJU392");
+    });
+    await page.locator("#divContentListView-bodyVehicleMenu li", { hasText: "Perfil del automotor" }).click();
+    await onShow(page, `${EDIT_PAGE} #btnUpdateVehicle`);
+  },
+  says: {},
+  otherwise: null,
+  async after(page) {
+    expect(await editedPlate(page)).toBe("");
+    // the list as it was, for the menu that the way back draws again
+    await setHeld(page, "ListVehicles", vehicles);
+    await page.click(`${EDIT_PAGE} .back-arrow`);
+    await onShow(page, MENU);
+  },
+  async works(page) {
+    await this.send(page);
+    await acceptAlert(page, "Pronto pico y placa para vehículos públicos");
+    expect(await editedPlate(page)).toBe("KJU392");
+  },
+});
+
 const LIST_PAGE = '.page[data-name="listVehicles"]';
 const LIST_PLATES = ["YHN27F", "KJU392"];
 const listPlates = async (page: Page) => (await vehicleRows(page)).map((row) => row.plate);
@@ -207,6 +274,7 @@ describe("the vehicle form's actions under every fault", () => {
     await onShow(page, '.page[data-name="vehicleProfile"] #textLicensePlate');
     await expect.poll(() => optionsOf(page, "#selClass")).toContain("Automovil  /  Campero  /  Camioneta");
     await localityStored(road.server);
+    for (const each of await catalogueRoads(page)) await survivesEveryFault(opened, road.server, each);
     await survivesEveryFault(opened, road.server, PLATE);
     await survivesEveryFault(opened, road.server, MAKES);
     await page.selectOption("#selClass", "1");
@@ -246,6 +314,21 @@ describe("the vehicle form's actions under every fault", () => {
     await page.locator("#divContentListVehicle li", { hasText: "YHN27F" }).click();
     await onShow(page, MENU);
     await survivesEveryFault(opened, road.server, REMOVAL);
+    await noSecretsLeft(opened, road.server, [LAURA.password]);
+    await context.close();
+  });
+
+  it("the edit fill of a vehicle the list no longer holds", async () => {
+    const opened = await openApp(road.browser, road.server, { testHooks: true, geolocation: MEDELLIN });
+    const { page, context } = opened;
+    await enterPanel(page, LAURA.email, LAURA.password);
+    await openVehiclesPane(page);
+    await localityStored(road.server);
+    await page.click("#divOptionMyVehicles");
+    await page.locator("#divContentListVehicle li", { hasText: "KJU392" }).click();
+    await onShow(page, MENU);
+    const vehicles = JSON.parse(await heldJson(page, "ListVehicles"));
+    await survivesEveryFault(opened, road.server, editFill(vehicles));
     await noSecretsLeft(opened, road.server, [LAURA.password]);
     await context.close();
   });
