@@ -1,7 +1,7 @@
 /**
  * The catalogue's server actions under every fault, in the vehicle module: the grid's department filter,
- * a service's providers window by window, a provider's card; in the home module a promotion's card, its star
- * and the Convenios tab's gate.
+ * a service's providers window by window, a provider's card and its promotions; in the home module a
+ * promotion's card, its star and the Convenios tab's gate.
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -83,6 +83,47 @@ const PROVIDER_CARD: ActionRoad = {
   },
 };
 
+const PROMOTIONS_POPUP = ".popup-showPromByProvideer";
+const PROMOTIONS_BOX = "#divContentShowPromoByProvideer";
+
+/** The promotions box's background and text colours. */
+const boxColours = (page: Page) =>
+  page.evaluate((box) => {
+    const colour = (selector: string, part: "backgroundColor" | "color") =>
+      document.querySelector<HTMLElement>(selector)?.style[part];
+    return [colour(box, "backgroundColor"), colour("#divshowPromoByProvideer", "color")];
+  }, PROMOTIONS_BOX);
+
+/**
+ * The provider's promotions, from the card's promotions box: a failure or a refusal opens nothing and says
+ * nothing, a success without promotions says that the provider has none; either way the box takes back its
+ * white background and the module's text colour.
+ */
+const PROVIDER_PROMOTIONS: ActionRoad = {
+  action: "BvPromocionV2/GetPromocionesByEstablecimiento/",
+  async send(page) {
+    await page.click("#divshowPromoByProvideer");
+  },
+  says: {
+    "a success without data": "El proveedor no cuenta con promociónes disponibles",
+    "a success whose data has another shape": "El proveedor no cuenta con promociónes disponibles",
+  },
+  otherwise: null,
+  async after(page) {
+    await expect.poll(() => boxColours(page)).toEqual(["white", "rgb(43, 45, 62)"]);
+    expect(await page.locator(PROMOTIONS_POPUP).isVisible()).toBe(false);
+  },
+  async works(page) {
+    await this.send(page);
+    await onShow(page, `${PROMOTIONS_POPUP} li`);
+    expect(await page.locator(`${PROMOTIONS_POPUP} li`).evaluateAll((rows) => rows.map((row) => row.id))).toEqual([
+      "divContentListPromotionByProvideer-Elem1021",
+    ]);
+    await page.click(`${PROMOTIONS_POPUP} .popup-back`);
+    await expect.poll(() => page.locator(PROMOTIONS_POPUP).isVisible()).toBe(false);
+  },
+};
+
 const FAVOURITE_ROW = "#divContentListPromotionHome-Elem1033";
 
 const PROMOTION_TITLE = '.page[data-name="infoPromotion"] .info-promotion-title';
@@ -153,7 +194,7 @@ const FAVOURITE: ActionRoad = {
 describe("the catalogue's actions under every fault", () => {
   const road = usePanelRoad();
 
-  it("the grid's filter, a service's providers window by window, and a provider's card", async () => {
+  it("the grid's filter, a service's providers window by window, a provider's card and its promotions", async () => {
     const opened = await openApp(road.browser, road.server, { testHooks: true, geolocation: MEDELLIN });
     const { page, context } = opened;
     await countVisits(context, PROVIDER_VISITS);
@@ -173,6 +214,7 @@ describe("the catalogue's actions under every fault", () => {
     expect(windows).not.toContain(13);
     expect(windows.filter((first: number) => first === 7).length).toBeGreaterThanOrEqual(FAILURES.length);
     await survivesEveryFault(opened, road.server, PROVIDER_CARD);
+    await survivesEveryFault(opened, road.server, PROVIDER_PROMOTIONS);
     await noSecretsLeft(opened, road.server, [JULIAN.password]);
     await context.close();
   });
