@@ -1,16 +1,19 @@
 /**
  * The favourites' server actions under every fault, on the home module: the synchronisation of a module
- * entry and the Favoritos screen's removal (a star's addition is the catalogue's road); and the assistance
- * catalogue the same entry loads.
+ * entry, the Favoritos screen's removal and the refresh of the favourites' providers that follows it (a
+ * star's addition is the catalogue's road); and the assistance catalogue the same entry loads.
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { dialogText, onShow } from "./account-steps.ts";
 import { enterModule, openPromotionsPane, positionKnown, rowIds } from "./catalogue-steps.ts";
+import { serverAction } from "./emergency-steps.ts";
 import { JULIAN, usePanelRoad } from "./panel-steps.ts";
 import {
   type ActionRoad,
   closeAlert,
+  FAULT_NAMES,
+  type Fault,
   localityStored,
   noSecretsLeft,
   phoneOnPanel,
@@ -101,6 +104,44 @@ const REMOVAL: ActionRoad = {
   },
 };
 
+/** The ids of the favourites' providers the app holds, and of the providers of the favourites it holds. */
+const providers = (page: Page) =>
+  page.evaluate(async () => {
+    const { app } = await window.__test!.load<typeof import("../src/shell/app.ts")>("shell/app.ts");
+    const ids = (list: { ID_ESTABLECIMIENTO?: unknown }[]) =>
+      [...new Set(list.map((each) => Number(each.ID_ESTABLECIMIENTO)))].sort((a, b) => a - b);
+    return { held: ids(app.DbContext.MyListProvider), ofFavourites: ids(app.DbContext.MyListPromotion) };
+  });
+
+/** Every try removes a favourite: the rest of the home market's promotions are kept first. */
+const MORE_HOME_FAVOURITES = [1007, 1008, 1010, 1011, 1032, 1033, 1036, 1037];
+const JULIAN_ID = 104;
+
+/**
+ * The favourites' providers, asked again after a removal from the Favoritos screen: the removal is done and
+ * said whatever the refresh's fate; a failed refresh, a refusal or a success without a list leaves no
+ * provider held.
+ */
+const PROVIDER_REFRESH: ActionRoad = {
+  action: "BvProveedorV2/PostAllProveedor/",
+  body: '"IdList"',
+  send: REMOVAL.send,
+  says: {},
+  otherwise: REMOVED,
+  changes: Object.fromEntries(FAULT_NAMES.map((fault) => [fault, ["MyListPromotion"]])) as Record<Fault, string[]>,
+  async after(page) {
+    expect((await providers(page)).held).toEqual([]);
+  },
+  async works(page) {
+    await this.send(page);
+    await expect.poll(() => dialogText(page)).toBe(REMOVED);
+    await closeAlert(page);
+    const { held, ofFavourites } = await providers(page);
+    expect(held).not.toEqual([]);
+    expect(held).toEqual(ofFavourites);
+  },
+};
+
 describe("the favourites' actions under every fault", () => {
   const road = usePanelRoad();
 
@@ -121,6 +162,29 @@ describe("the favourites' actions under every fault", () => {
     await page.click("#myListPromotion");
     await onShow(page, `#${PROMOTIONS} li`);
     await survivesEveryFault(opened, road.server, REMOVAL);
+    await noSecretsLeft(opened, road.server, [JULIAN.password]);
+    await context.close();
+  });
+
+  it("the refresh of the favourites' providers after a removal", async () => {
+    for (const promotion of MORE_HOME_FAVOURITES) {
+      const reply = await serverAction(road.server, "BvUsuarioPromocionV2/PostAdd", {
+        PROMOCION: promotion,
+        USUARIO: JULIAN_ID,
+      });
+      expect(reply.success).toBe(true);
+    }
+    const opened = await phoneOnPanel(road, JULIAN);
+    const { page, context } = opened;
+    await enterModule(page, "home", "color-panel-home");
+    await localityStored(road.server);
+    await expect.poll(async () => (await storedIds(page)).length).toBe(5 + MORE_HOME_FAVOURITES.length);
+    await positionKnown(page);
+    await openPromotionsPane(page, GRID);
+    await page.click(`#${GRID} [data-action="showListMyPromotions"]`);
+    await page.click("#myListPromotion");
+    await onShow(page, `#${PROMOTIONS} li`);
+    await survivesEveryFault(opened, road.server, PROVIDER_REFRESH);
     await noSecretsLeft(opened, road.server, [JULIAN.password]);
     await context.close();
   });
