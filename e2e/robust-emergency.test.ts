@@ -1,5 +1,6 @@
 /**
- * The emergency module's server actions under every fault: the panic button's membership check, the
+ * The emergency module's server actions under every fault: the panic button's membership check, and the
+ * list of the company's members and the mailbox notice to them that a later press sends, the
  * Historial pane's list and its e-mail, the contacts' registered-member check and their save, the
  * assistance screen's providers and the notice to the contacts, the incident report's authority search
  * and its record, the dashboard's own fetch of the member's vehicles.
@@ -9,7 +10,7 @@ import { describe, expect, it } from "vitest";
 import { dialogText, LAURA, onShow } from "./account-steps.ts";
 import { EMERGENCY_DASHBOARD, enterEmergency, openScreen, PENALTY_START, tapTab } from "./emergency-module-steps.ts";
 import { assistanceRows, serverAction, setContacts } from "./emergency-steps.ts";
-import { openApp } from "./harness.ts";
+import { type OpenedApp, openApp, requestsEnded, requestsOpen } from "./harness.ts";
 import { MEDELLIN, tapHidden, usePanelRoad } from "./panel-steps.ts";
 import { emergencyPane, openedLinks } from "./report-steps.ts";
 import { type ActionRoad, closeAlert, noSecretsLeft, reportMailRoad, survivesEveryFault } from "./robust-steps.ts";
@@ -34,10 +35,76 @@ const PANIC_CHECK: ActionRoad = {
   otherwise: "Acceso no disponible",
   async works(page) {
     await this.send(page);
-    await expect.poll(() => dialogText(page)).toBe("Se ha enviado la notificación");
+    await expect.poll(() => dialogText(page)).toBe(NOTICE_SENT);
     await closeAlert(page);
   },
 };
+
+const NOTICE_SENT = "Se ha enviado la notificación";
+const MEMBERS_NOTICE = "BvBuzonV2/PostAddMsgEmergencyInBuzonByList";
+
+/** How many requests of the action the page has sent. */
+const sentBy = async (page: Page, action: string) =>
+  (await requestsEnded(page, action)) + (await requestsOpen(page, action));
+
+/**
+ * A later press: the request the first press saved goes out 3,500 ms after it, without a question; the
+ * press still hands the member to the authority (the chat opens) whatever became of the notice's steps.
+ */
+function laterPress() {
+  const before = { chats: 0, notices: 0 };
+  return {
+    async press(page: Page) {
+      before.chats = (await openedLinks(page)).length;
+      before.notices = await sentBy(page, MEMBERS_NOTICE);
+      await page.click("#imgPanicButton");
+    },
+    async handedOver(page: Page) {
+      await expect.poll(async () => (await openedLinks(page)).length).toBe(before.chats + 1);
+    },
+    async noticesSent(page: Page) {
+      return (await sentBy(page, MEMBERS_NOTICE)) - before.notices;
+    },
+  };
+}
+
+/** The company's members, the receivers of the notice: a failure, or a list without members, sends no notice. */
+function panicMembers(): ActionRoad {
+  const press = laterPress();
+  return {
+    action: "CuposV2/PostAllBasicInfoUser",
+    body: '"EMPRESA"',
+    send: press.press,
+    says: {},
+    otherwise: null,
+    async after(page) {
+      await press.handedOver(page);
+      expect(await press.noticesSent(page)).toBe(0);
+    },
+    async works(page) {
+      await this.send(page);
+      await expect.poll(() => dialogText(page)).toBe(NOTICE_SENT);
+      await closeAlert(page);
+    },
+  };
+}
+
+/** The notice to the company's members: said once the server took it (its data is not read), else nothing. */
+function panicNotice(): ActionRoad {
+  const press = laterPress();
+  return {
+    action: MEMBERS_NOTICE,
+    send: press.press,
+    says: { "a success without data": NOTICE_SENT, "a success whose data has another shape": NOTICE_SENT },
+    otherwise: null,
+    after: press.handedOver,
+    async works(page) {
+      await this.send(page);
+      await expect.poll(() => dialogText(page)).toBe(NOTICE_SENT);
+      await closeAlert(page);
+    },
+  };
+}
 
 const HISTORY = "#divContentReportHistorical";
 const historyCount = (page: Page) => page.locator(`${HISTORY} tr.report-row`).count();
@@ -247,6 +314,43 @@ describe("the emergency module's actions under every fault", () => {
     await noSecretsLeft(opened, road.server, [LAURA.password]);
     await opened.context.close();
   });
+
+  /** Laura on the Emergencias pane of a phone in Medellín, her first press answered and its notice said. */
+  async function pressedOnce(): Promise<OpenedApp> {
+    const opened = await openApp(road.browser, road.server, {
+      device: "android",
+      testHooks: true,
+      geolocation: MEDELLIN,
+    });
+    await emergencyPane(opened.page, LAURA.email, LAURA.password);
+    await PANIC_CHECK.works(opened.page);
+    return opened;
+  }
+
+  // every try waits the 3,500 ms of a later press
+  const PRESSES_MS = 180_000;
+
+  it(
+    "the list of the company's members that a later press asks for",
+    async () => {
+      const opened = await pressedOnce();
+      await survivesEveryFault(opened, road.server, panicMembers());
+      await noSecretsLeft(opened, road.server, [LAURA.password]);
+      await opened.context.close();
+    },
+    PRESSES_MS,
+  );
+
+  it(
+    "the mailbox notice to the company's members that a later press sends",
+    async () => {
+      const opened = await pressedOnce();
+      await survivesEveryFault(opened, road.server, panicNotice());
+      await noSecretsLeft(opened, road.server, [LAURA.password]);
+      await opened.context.close();
+    },
+    PRESSES_MS,
+  );
 
   it("the Historial pane's list and e-mail, the contacts' check and save", async () => {
     await setContacts(road.server, 101, ...FIRST_CONTACTS);
