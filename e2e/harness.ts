@@ -205,37 +205,54 @@ export async function openApp(browser: Browser, server: StandInServer, options: 
     // the replies whose bodies the page has read, with the page's time of the reading: the app reads a
     // reply's body and hands it to its callback in one go, so a test that finds a reply here knows its
     // callback has run
+    // (a body read that is not JSON is read all the same: the page's handler of the failure runs with it)
     const read: Array<{ url: string; at: number }> = [];
     (window as any).__repliesRead = read;
+    const noteRead = <T>(url: string, reading: Promise<T>): Promise<T> =>
+      reading.then(
+        (body) => {
+          read.push({ url, at: Date.now() });
+          return body;
+        },
+        (error: unknown) => {
+          read.push({ url, at: Date.now() });
+          throw error;
+        },
+      );
     const text = Response.prototype.text;
     Response.prototype.text = function (this: Response) {
-      const url = this.url;
-      return text.call(this).then((body) => {
-        read.push({ url, at: Date.now() });
-        return body;
-      });
+      return noteRead(this.url, text.call(this));
     };
     const json = Response.prototype.json;
     Response.prototype.json = function (this: Response) {
-      const url = this.url;
-      return json.call(this).then((body: unknown) => {
-        read.push({ url, at: Date.now() });
-        return body;
-      });
+      return noteRead(this.url, json.call(this));
     };
     // and the requests that ended without a reply (a cut connection, a time-out), the same way
     const failed: Array<{ url: string; at: number }> = [];
     (window as any).__requestsFailed = failed;
+    // and the replies refused by their status that the page left unread (the geocoder gives up on them at
+    // once): a reader takes the body in the turn the reply arrives, so one unread a turn later stays unread
+    const unread: Array<{ url: string; at: number }> = [];
+    (window as any).__repliesUnread = unread;
     const started: string[] = [];
     (window as any).__requestsStarted = started;
     const fetchNative = window.fetch;
     window.fetch = function (input: RequestInfo | URL, init?: RequestInit) {
       const url = new URL(input instanceof Request ? input.url : String(input), location.href).href;
       started.push(url);
-      return fetchNative.call(this, input, init).catch((error: unknown) => {
-        failed.push({ url, at: Date.now() });
-        throw error;
-      });
+      return fetchNative.call(this, input, init).then(
+        (response) => {
+          if (!response.ok)
+            setTimeout(() => {
+              if (!response.bodyUsed) unread.push({ url, at: Date.now() });
+            }, 0);
+          return response;
+        },
+        (error: unknown) => {
+          failed.push({ url, at: Date.now() });
+          throw error;
+        },
+      );
     };
   });
   await context.addInitScript(() => {
@@ -271,14 +288,26 @@ export async function repliesRead(page: Page, pathPart: string): Promise<number[
   );
 }
 
-/** How many requests whose address contains `pathPart` have ended in the page: a reply read, or a failure. */
+/**
+ * How many requests whose address contains `pathPart` have ended in the page: a reply read, a failure, or a
+ * reply refused by its status and left unread.
+ */
 export async function requestsEnded(page: Page, pathPart: string): Promise<number> {
   return page.evaluate(
     (part) =>
       [
         ...((window as any).__repliesRead as Array<{ url: string }>),
         ...((window as any).__requestsFailed as Array<{ url: string }>),
+        ...((window as any).__repliesUnread as Array<{ url: string }>),
       ].filter((request) => request.url.includes(part)).length,
+    pathPart,
+  );
+}
+
+/** How many requests whose address contains `pathPart` the page has started, ended or not. */
+export async function requestsSent(page: Page, pathPart: string): Promise<number> {
+  return page.evaluate(
+    (part) => ((window as any).__requestsStarted as string[]).filter((url) => url.includes(part)).length,
     pathPart,
   );
 }
@@ -292,7 +321,11 @@ export async function requestsOpen(page: Page, pathPart: string, unlessPart?: st
     ([part, unless]) => {
       const count = (urls: string[]) =>
         urls.filter((url) => url.includes(part) && (unless === null || !url.includes(unless))).length;
-      const ended = [...(window as any).__repliesRead, ...(window as any).__requestsFailed];
+      const ended = [
+        ...(window as any).__repliesRead,
+        ...(window as any).__requestsFailed,
+        ...(window as any).__repliesUnread,
+      ];
       return count((window as any).__requestsStarted) - count(ended.map((request: { url: string }) => request.url));
     },
     [pathPart, unlessPart ?? null] as const,

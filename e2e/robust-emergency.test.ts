@@ -10,7 +10,7 @@ import { describe, expect, it } from "vitest";
 import { dialogText, LAURA, onShow } from "./account-steps.ts";
 import { EMERGENCY_DASHBOARD, enterEmergency, openScreen, PENALTY_START, tapTab } from "./emergency-module-steps.ts";
 import { assistanceRows, serverAction, setContacts } from "./emergency-steps.ts";
-import { type OpenedApp, openApp, requestsEnded, requestsOpen } from "./harness.ts";
+import { type OpenedApp, openApp, requestsSent } from "./harness.ts";
 import { MEDELLIN, tapHidden, usePanelRoad } from "./panel-steps.ts";
 import { emergencyPane, openedLinks } from "./report-steps.ts";
 import { type ActionRoad, closeAlert, noSecretsLeft, reportMailRoad, survivesEveryFault } from "./robust-steps.ts";
@@ -43,10 +43,6 @@ const PANIC_CHECK: ActionRoad = {
 const NOTICE_SENT = "Se ha enviado la notificación";
 const MEMBERS_NOTICE = "BvBuzonV2/PostAddMsgEmergencyInBuzonByList";
 
-/** How many requests of the action the page has sent. */
-const sentBy = async (page: Page, action: string) =>
-  (await requestsEnded(page, action)) + (await requestsOpen(page, action));
-
 /**
  * A later press: the request the first press saved goes out 3,500 ms after it, without a question; the
  * press still hands the member to the authority (the chat opens) whatever became of the notice's steps.
@@ -56,14 +52,14 @@ function laterPress() {
   return {
     async press(page: Page) {
       before.chats = (await openedLinks(page)).length;
-      before.notices = await sentBy(page, MEMBERS_NOTICE);
+      before.notices = await requestsSent(page, MEMBERS_NOTICE);
       await page.click("#imgPanicButton");
     },
     async handedOver(page: Page) {
       await expect.poll(async () => (await openedLinks(page)).length).toBe(before.chats + 1);
     },
     async noticesSent(page: Page) {
-      return (await sentBy(page, MEMBERS_NOTICE)) - before.notices;
+      return (await requestsSent(page, MEMBERS_NOTICE)) - before.notices;
     },
   };
 }
