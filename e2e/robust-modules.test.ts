@@ -1,11 +1,13 @@
 /**
  * The home and insurance modules' server actions under every fault: the residential unit's sign-in,
- * a quotation request and the SOAT plate handed to the insurer.
+ * a quotation request and the SOAT plate handed to the insurer; and the geocoding of the member's locality
+ * that the module dashboards ask for.
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { dialogText, LAURA, onShow } from "./account-steps.ts";
-import { JULIAN, tapHidden, theme, usePanelRoad } from "./panel-steps.ts";
+import { openApp, requestsSent } from "./harness.ts";
+import { enterPanel, JULIAN, MEDELLIN, tapHidden, theme, usePanelRoad } from "./panel-steps.ts";
 import { openedLinks } from "./report-steps.ts";
 import {
   type ActionRoad,
@@ -82,6 +84,47 @@ const SOAT_PLATE: ActionRoad = {
   },
 };
 
+/** The member's city and department, as the app holds them. */
+const memberLocality = (page: Page) =>
+  page.evaluate(async () => {
+    const { app } = await window.__test!.load<typeof import("../src/shell/app.ts")>("shell/app.ts");
+    return [app.DbContext.User.CIUDAD, app.DbContext.User.DEPARTAMENTO];
+  });
+
+const MEMBER_UPDATE = "BvUsuarioVehiculoV2/PostUpdate";
+
+/**
+ * The geocoding of the member's locality, as a dashboard's start asks for it: a failed request, a reply
+ * that is not JSON or one without results ends the step silently, with no member update sent and the
+ * member's city and department as they were; a geocoded position sends them and keeps them.
+ */
+function localityGeocoding(): ActionRoad {
+  let updates = 0;
+  const setLocality = async (page: Page) => {
+    updates = await requestsSent(page, MEMBER_UPDATE);
+    await page.evaluate(async () => {
+      const position = await window.__test!.load<typeof import("../src/shell/position.ts")>("shell/position.ts");
+      position.setLocality();
+    });
+  };
+  return {
+    action: "/maps/api/geocode/json",
+    send: setLocality,
+    says: {},
+    otherwise: null,
+    async after(page) {
+      expect(await requestsSent(page, MEMBER_UPDATE)).toBe(updates);
+      expect(await memberLocality(page)).toEqual(["Envigado", "Antioquia"]);
+    },
+    async works(page) {
+      await setLocality(page);
+      await expect.poll(() => memberLocality(page)).toEqual(["Medellín", "Antioquia"]);
+      const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("User") ?? "{}"));
+      expect([stored.CIUDAD, stored.DEPARTAMENTO]).toEqual(["Medellín", "Antioquia"]);
+    },
+  };
+}
+
 describe("the modules' actions under every fault", () => {
   const road = usePanelRoad();
 
@@ -94,6 +137,25 @@ describe("the modules' actions under every fault", () => {
     await page.click("#divContentToolbar .type-tab-units");
     await localityStored(road.server);
     await survivesEveryFault(opened, road.server, UNIT_SIGN_IN);
+    await noSecretsLeft(opened, road.server, [JULIAN.password]);
+    await context.close();
+  });
+
+  it("the geocoding of the member's locality", async () => {
+    // in the plain browser: the fake phone's location check reads the position once more before each chain
+    const opened = await openApp(road.browser, road.server, { testHooks: true, geolocation: MEDELLIN });
+    const { page, context } = opened;
+    await enterPanel(page, JULIAN.email, JULIAN.password);
+    await tapHidden(page, '#divContentDashboard [data-module="home"]');
+    await onShow(page, '.page[data-name="dashboard"] .navbar.color-panel-home');
+    await localityStored(road.server);
+    await expect.poll(() => memberLocality(page)).toEqual(["Medellín", "Antioquia"]);
+    // a city of another geocoding, which only a geocoded position changes
+    await page.evaluate(async () => {
+      const { app } = await window.__test!.load<typeof import("../src/shell/app.ts")>("shell/app.ts");
+      app.DbContext.User.CIUDAD = "Envigado";
+    });
+    await survivesEveryFault(opened, road.server, localityGeocoding());
     await noSecretsLeft(opened, road.server, [JULIAN.password]);
     await context.close();
   });
