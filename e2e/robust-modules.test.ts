@@ -110,6 +110,8 @@ function localityGeocoding(): ActionRoad {
   return {
     action: "/maps/api/geocode/json",
     send: setLocality,
+    // a request without an answer is given up by the geocoder itself, after 10 s
+    endsWithinMs: 30_000,
     says: {},
     otherwise: null,
     async after(page) {

@@ -58,6 +58,8 @@ export interface ActionRoad {
   faults?: Fault[];
   /** the stored entries a fault may change: what a success (of any data) keeps, as the road's Part says */
   changes?: Partial<Record<Fault, string[]>>;
+  /** how long a request of the action may take to end, when longer than a poll waits (its own time-out) */
+  endsWithinMs?: number;
   /** after each fault, before the next: closes what the failure left open */
   after?(page: Page): Promise<void>;
   /** the last try, without a fault: what shows that the action works */
@@ -140,7 +142,9 @@ export async function tryFault(opened: OpenedApp, server: StandInServer, road: A
   await road.send(page);
   await expect.poll(async () => (await server.requests(road.action)).length).toBeGreaterThan(sent);
   if (waits) await setTimeoutMs(page);
-  await expect.poll(() => requestsEnded(page, road.action)).toBeGreaterThan(ended);
+  await expect
+    .poll(() => requestsEnded(page, road.action), road.endsWithinMs ? { timeout: road.endsWithinMs } : {})
+    .toBeGreaterThan(ended);
   // every request of the action has ended, a browser's copies of a cut one too
   await expect.poll(() => requestsOpen(page, road.action)).toBe(0);
   // the callback has run; what it shows, it shows at once or after the indicator goes
