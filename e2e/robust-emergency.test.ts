@@ -326,22 +326,14 @@ describe("the emergency module's actions under every fault", () => {
   // every try waits the 3,500 ms of a later press
   const PRESSES_MS = 180_000;
 
-  it(
-    "the list of the company's members that a later press asks for",
-    async () => {
+  it.each([
+    ["the list of the company's members that a later press asks for", panicMembers],
+    ["the mailbox notice to the company's members that a later press sends", panicNotice],
+  ] as const)(
+    "%s",
+    async (_name, later) => {
       const opened = await pressedOnce();
-      await survivesEveryFault(opened, road.server, panicMembers());
-      await noSecretsLeft(opened, road.server, [LAURA.password]);
-      await opened.context.close();
-    },
-    PRESSES_MS,
-  );
-
-  it(
-    "the mailbox notice to the company's members that a later press sends",
-    async () => {
-      const opened = await pressedOnce();
-      await survivesEveryFault(opened, road.server, panicNotice());
+      await survivesEveryFault(opened, road.server, later());
       await noSecretsLeft(opened, road.server, [LAURA.password]);
       await opened.context.close();
     },

@@ -34,6 +34,15 @@ async function accept(page: Page): Promise<void> {
   await page.click("#btnMsg-confirmV2-ok");
 }
 
+/** From the home dashboard: the Favoritos tile, on the screen's Promociones tab. */
+async function openFavouritePromotions(page: Page): Promise<void> {
+  await positionKnown(page);
+  await openPromotionsPane(page, GRID);
+  await page.click(`#${GRID} [data-action="showListMyPromotions"]`);
+  await page.click("#myListPromotion");
+  await onShow(page, `#${PROMOTIONS} li`);
+}
+
 const SYNC: ActionRoad = {
   action: "PostListPromotionByUser",
   // the module entry: the stored list stays in place until a list comes
@@ -156,11 +165,7 @@ describe("the favourites' actions under every fault", () => {
     await SYNC.after!(page);
     await survivesEveryFault(opened, road.server, ASSISTANCE_SERVICES);
 
-    await positionKnown(page);
-    await openPromotionsPane(page, GRID);
-    await page.click(`#${GRID} [data-action="showListMyPromotions"]`);
-    await page.click("#myListPromotion");
-    await onShow(page, `#${PROMOTIONS} li`);
+    await openFavouritePromotions(page);
     await survivesEveryFault(opened, road.server, REMOVAL);
     await noSecretsLeft(opened, road.server, [JULIAN.password]);
     await context.close();
@@ -179,11 +184,7 @@ describe("the favourites' actions under every fault", () => {
     await enterModule(page, "home", "color-panel-home");
     await localityStored(road.server);
     await expect.poll(async () => (await storedIds(page)).length).toBe(5 + MORE_HOME_FAVOURITES.length);
-    await positionKnown(page);
-    await openPromotionsPane(page, GRID);
-    await page.click(`#${GRID} [data-action="showListMyPromotions"]`);
-    await page.click("#myListPromotion");
-    await onShow(page, `#${PROMOTIONS} li`);
+    await openFavouritePromotions(page);
     await survivesEveryFault(opened, road.server, PROVIDER_REFRESH);
     await noSecretsLeft(opened, road.server, [JULIAN.password]);
     await context.close();

@@ -7,7 +7,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { dialogText, LAURA, onShow } from "./account-steps.ts";
-import { openApp } from "./harness.ts";
+import { type OpenedApp, openApp } from "./harness.ts";
 import { enterPanel, JULIAN, MEDELLIN, usePanelRoad } from "./panel-steps.ts";
 import {
   type ActionRoad,
@@ -263,6 +263,19 @@ const VEHICLE_LIST: ActionRoad = {
   },
 };
 
+/** Laura in the vehicles pane, on the menu of the vehicle of that plate. */
+async function lauraOnMenu(road: ReturnType<typeof usePanelRoad>, plate: string): Promise<OpenedApp> {
+  const opened = await openApp(road.browser, road.server, { testHooks: true, geolocation: MEDELLIN });
+  const { page } = opened;
+  await enterPanel(page, LAURA.email, LAURA.password);
+  await openVehiclesPane(page);
+  await localityStored(road.server);
+  await page.click("#divOptionMyVehicles");
+  await page.locator("#divContentListVehicle li", { hasText: plate }).click();
+  await onShow(page, MENU);
+  return opened;
+}
+
 describe("the vehicle form's actions under every fault", () => {
   const road = usePanelRoad();
 
@@ -294,14 +307,8 @@ describe("the vehicle form's actions under every fault", () => {
   });
 
   it("a vehicle's update, its change of driver, and the other's removal", async () => {
-    const opened = await openApp(road.browser, road.server, { testHooks: true, geolocation: MEDELLIN });
+    const opened = await lauraOnMenu(road, "KJU392");
     const { page, context } = opened;
-    await enterPanel(page, LAURA.email, LAURA.password);
-    await openVehiclesPane(page);
-    await localityStored(road.server);
-    await page.click("#divOptionMyVehicles");
-    await page.locator("#divContentListVehicle li", { hasText: "KJU392" }).click();
-    await onShow(page, MENU);
     await page.locator("#divContentListView-bodyVehicleMenu li", { hasText: "Perfil del automotor" }).click();
     await onShow(page, '.page[data-name="editProfile"] #btnUpdateVehicle');
     await acceptAlert(page, "Pronto pico y placa para vehículos públicos");
@@ -319,14 +326,8 @@ describe("the vehicle form's actions under every fault", () => {
   });
 
   it("the edit fill of a vehicle the list no longer holds", async () => {
-    const opened = await openApp(road.browser, road.server, { testHooks: true, geolocation: MEDELLIN });
+    const opened = await lauraOnMenu(road, "KJU392");
     const { page, context } = opened;
-    await enterPanel(page, LAURA.email, LAURA.password);
-    await openVehiclesPane(page);
-    await localityStored(road.server);
-    await page.click("#divOptionMyVehicles");
-    await page.locator("#divContentListVehicle li", { hasText: "KJU392" }).click();
-    await onShow(page, MENU);
     const vehicles = JSON.parse(await heldJson(page, "ListVehicles"));
     await survivesEveryFault(opened, road.server, editFill(vehicles));
     await noSecretsLeft(opened, road.server, [LAURA.password]);
