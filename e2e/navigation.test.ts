@@ -129,7 +129,10 @@ describe("navigation", () => {
     await expect.poll(() => mailbox.isVisible()).toBe(false);
     await page.locator("#divContentBuzon").click();
     await expect.poll(() => mailbox.isVisible()).toBe(true);
-    expect(await page.evaluate(() => document.activeElement?.classList.contains("popup-showBuzon"))).toBe(true);
+    // the focus moves into the popup once it has been painted
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.classList.contains("popup-showBuzon")))
+      .toBe(true);
     await mailbox.locator(".popup-close").first().click();
     await expect.poll(() => mailbox.isVisible()).toBe(false);
     // the focus is back on the envelope that opened it

@@ -5,6 +5,7 @@
  * (or the one its `data-popup` names). Each open and close dispatches "popup:open" / "popup:closed" on
  * the popup element. Popups stay in the document when closed.
  */
+import { afterNextPaint } from "../core/frames.ts";
 import "../styles/kit.css";
 
 const OPEN = "popup-in";
@@ -61,12 +62,16 @@ export function openPopup(target: HTMLElement | string): HTMLElement | null {
   popup.setAttribute("aria-hidden", "false");
   if (!popup.hasAttribute("role")) popup.setAttribute("role", "dialog");
   syncBackdrop();
-  // the focus moves into the popup (for keyboards and screen readers) and comes back on close
+  // the focus moves into the popup (for keyboards and screen readers) and comes back on close; it moves
+  // once the popup has been painted, as focusing forces the popup's styles at once, on the tap's way
   const active = document.activeElement;
   if (active instanceof HTMLElement && !popup.contains(active)) {
     focusBefore.set(popup, active);
     if (!popup.hasAttribute("tabindex")) popup.tabIndex = -1;
-    popup.focus({ preventScroll: true });
+    afterNextPaint(() => {
+      // not when the popup has closed meanwhile, nor when the focus has gone elsewhere since
+      if (popup.classList.contains(OPEN) && document.activeElement === active) popup.focus({ preventScroll: true });
+    });
   }
   popup.dispatchEvent(new CustomEvent("popup:open", { bubbles: true }));
   return popup;
