@@ -16,6 +16,7 @@ import { LoadViewPage, loadLocalScriptByModules } from "../shell/navigation.ts";
 import { type ModuleId, styleAlertsOf } from "../shell/themes.ts";
 import { loadTemplates, packageFile, showMainPage } from "../testing/panel-page.ts";
 import { FAILED } from "../testing/replies.ts";
+import { ROWS_PER_BATCH, ROWS_PER_WRITE } from "./mailbox/pane-drawing.ts";
 import { BACK_WAIT_MS, CARD_FAILED, REOPEN_DELAY_MS } from "./mailbox/promotions.ts";
 import mailboxLogic from "./mailbox.ts";
 
@@ -102,6 +103,56 @@ const MESSAGES: MailboxMessage[] = [
 const pane = (key: string) => document.getElementById(`divContentBuzon${key}ListView`);
 const rowIds = (key: string) =>
   [...(pane(key)?.querySelectorAll<HTMLElement>("li") ?? [])].map((row) => row.dataset.buzonId);
+const KEYS = ["General", "Pago", "Expiration", "Emergency", "Promotion", "Unit"];
+const deletedIds = () => sentTo(DELETE_ONE).map((call) => call.body.ID);
+const newest = (list: MailboxMessage[]) =>
+  [...list].sort((a, b) => String(b.FECHA).localeCompare(String(a.FECHA))).map((message) => message.ID);
+
+/** 1,000 messages of the six kinds, seen and unseen. */
+function thousand(): MailboxMessage[] {
+  const types = ["General", "Pago", "Vencimiento", "Emergencia", "Promocion", "Unidades"];
+  return Array.from({ length: 1000 }, (_, i) => ({
+    ID: `m${i}`,
+    TIPO: types[i % types.length],
+    SUB_TIPO: i % 6 === 0 ? null : i % 6 === 4 ? "Automotores" : "Hogar",
+    VISTA: i % 2,
+    FECHA: `2025-12-01T00:00:${String(i % 60).padStart(2, "0")}`,
+    DESCRIPCION: i % 6 === 4 ? promotion(i) : i % 6 === 3 ? "Aviso" : json({ DESCRIPCION: `mensaje ${i}` }),
+  }));
+}
+
+/**
+ * Records every write that adds rows to a pane's list element: the pane and how many rows it added. The
+ * records are read newest first, so that a list added by an early write counts only the rows it had then.
+ */
+function recordWrites() {
+  const observer = new MutationObserver(() => undefined);
+  observer.observe(document.body, { childList: true, subtree: true });
+  return {
+    stop: () => {
+      const records = observer.takeRecords();
+      observer.disconnect();
+      const counted = new Set<Element>();
+      const writes: Array<{ pane: string; rows: number }> = [];
+      for (const record of records.reverse()) {
+        const pane = (record.target as Element).closest?.('[id^="divContentBuzon"][id$="ListView"]')?.id;
+        let rows = 0;
+        for (const node of record.addedNodes) {
+          if (!(node instanceof HTMLElement)) continue;
+          for (const row of [node, ...node.querySelectorAll("li")]) {
+            if (row.matches("li") && !counted.has(row)) {
+              counted.add(row);
+              rows++;
+            }
+          }
+        }
+        if (rows > 0 && pane) writes.push({ pane, rows });
+      }
+      return writes.reverse();
+    },
+  };
+}
+
 const badge = () => {
   const dot = document.getElementById("divIconAlertNewMsgInBuzon");
   const number = document.getElementById("divNumIconAlertNewMsgInBuzon");
@@ -122,12 +173,18 @@ function enterTheme(module: ModuleId): void {
   ops.colorBuzon?.(app.styleAlerts.classNavbar);
 }
 
-/** A load, answered with the list. */
-function load(list: MailboxMessage[] = MESSAGES, module: ModuleId = "panel"): void {
+/** A load, answered with the list; the panes not on show are drawn later. */
+function answeredLoad(list: MailboxMessage[] = MESSAGES, module: ModuleId = "panel"): void {
   enterTheme(module);
   ops.loadListMsgInBuzon?.(false);
   vi.advanceTimersByTime(10);
   lastTo(LIST).reply({ success: true, data: list });
+}
+
+/** A load, answered with the list, and every pane drawn. */
+function load(list: MailboxMessage[] = MESSAGES, module: ModuleId = "panel"): void {
+  answeredLoad(list, module);
+  vi.runAllTimers();
 }
 
 beforeEach(() => {
@@ -248,35 +305,128 @@ describe("the load", () => {
     expect(rowIds("Promotion")).toEqual(["y1"]);
   });
 
-  it("builds each pane in one write, also for 1,000 messages", () => {
-    const types = ["General", "Pago", "Vencimiento", "Emergencia", "Promocion", "Unidades"];
-    const many: MailboxMessage[] = Array.from({ length: 1000 }, (_, i) => ({
-      ID: `m${i}`,
-      TIPO: types[i % types.length],
-      SUB_TIPO: i % 6 === 0 ? null : i % 6 === 4 ? "Automotores" : "Hogar",
-      VISTA: i % 2,
-      FECHA: `2025-12-01T00:00:${String(i % 60).padStart(2, "0")}`,
-      DESCRIPCION: i % 6 === 4 ? promotion(i) : i % 6 === 3 ? "Aviso" : json({ DESCRIPCION: `mensaje ${i}` }),
-    }));
-    const lists = ["General", "Pago", "Expiration", "Emergency", "Promotion", "Unit"].map(
-      (key) => `divContentBuzon${key}ListView`,
-    );
-    const observer = new MutationObserver(() => undefined);
-    for (const id of lists) {
-      const list = document.getElementById(id);
-      if (list) observer.observe(list, { childList: true });
+  it("writes each pane's rows in one write, never one row at a time, also for 1,000 messages", () => {
+    const writes = recordWrites();
+    load(thousand());
+    const byPane = writes.stop();
+    for (const key of KEYS) {
+      const id = `divContentBuzon${key}ListView`;
+      const rows = rowIds(key).length;
+      expect(byPane.filter((write) => write.pane === id).map((write) => write.rows), id).toEqual(rows ? [rows] : []);
     }
-    load(many);
-    const writes = new Map<string, number>();
-    for (const record of observer.takeRecords()) {
-      const id = (record.target as HTMLElement).id;
-      writes.set(id, (writes.get(id) ?? 0) + 1);
-    }
-    observer.disconnect();
-    // every pane's list element got its rows at once: one change of its children each
-    for (const id of lists) expect(writes.get(id), id).toBe(1);
     expect(rowIds("General").length).toBe(167);
     expect(rowIds("Promotion").length).toBe(166);
+  });
+
+  it("a pane of more rows than one write takes puts them in a few writes of many rows", () => {
+    const many: MailboxMessage[] = Array.from({ length: 450 }, (_, i) => ({
+      ID: `m${i}`,
+      TIPO: "General",
+      VISTA: 0,
+      FECHA: `2025-12-01T09:00:${String(i % 60).padStart(2, "0")}`,
+      DESCRIPCION: "{}",
+    }));
+    const writes = recordWrites();
+    load(many);
+    expect(writes.stop().map((write) => write.rows)).toEqual([ROWS_PER_WRITE, ROWS_PER_WRITE, 450 - 2 * ROWS_PER_WRITE]);
+    expect(ROWS_PER_WRITE).toBeGreaterThanOrEqual(50);
+    expect(rowIds("General")).toEqual(newest(many));
+  });
+});
+
+describe("drawing the panes", () => {
+  it("draws the pane on show first, right after the reply, then the theme's other tabs, then the panes it does not offer", () => {
+    load();
+    const writes = recordWrites();
+    answeredLoad(thousand());
+    // the reply's task builds the first rows out of the page: the pane shows what it showed meanwhile
+    expect(rowIds("General")).toEqual(["g2", "g3", "g1"]);
+    for (const key of ["Pago", "Expiration", "Emergency", "Promotion", "Unit"]) expect(rowIds(key), key).toEqual([]);
+    // the tasks right after it: the pane on show, whole, while the others are still empty
+    for (let task = 0; task < 10 && rowIds("General").length < 167; task++) vi.advanceTimersToNextTimer();
+    expect(rowIds("General")).toHaveLength(167);
+    for (const key of ["Pago", "Expiration", "Emergency", "Promotion", "Unit"]) expect(rowIds(key), key).toEqual([]);
+    vi.runAllTimers();
+    const order = writes.stop().map((write) => write.pane.replace("divContentBuzon", "").replace("ListView", ""));
+    expect(order).toEqual(["General", "Pago", "Promotion", "Expiration", "Emergency", "Unit"]);
+    expect(rowIds("Unit").length).toBe(166);
+  });
+
+  it("a tab selected before its pane is drawn shows the pane's first rows at once, and the rest follows", () => {
+    answeredLoad(thousand());
+    click(tab("Promotion"));
+    expect(rowIds("Promotion")).toHaveLength(ROWS_PER_BATCH);
+    expect(ROWS_PER_BATCH).toBeGreaterThanOrEqual(20);
+    vi.runAllTimers();
+    expect(rowIds("Promotion")).toHaveLength(166);
+    expect(rowIds("General")).toHaveLength(167);
+  });
+
+  it("a reload while the panes are being drawn: only the newer load's rows end up in the panes", () => {
+    answeredLoad(thousand());
+    // a few batches of the first load are drawn, then the second load answers
+    vi.advanceTimersByTime(3);
+    answeredLoad(MESSAGES);
+    vi.runAllTimers();
+    expect(rowIds("Emergency")).toEqual(["e1"]);
+    expect(rowIds("General")).toEqual(["g2", "g3", "g1"]);
+    expect(rowIds("Pago")).toEqual(["p1"]);
+    expect(rowIds("Expiration")).toEqual(["v1"]);
+    expect(rowIds("Promotion")).toEqual(["a2", "a1"]);
+    expect(rowIds("Unit")).toEqual(["u1"]);
+  });
+
+  it("a message deleted before a pane showing it is drawn is left out of that pane", () => {
+    app.DbContext.InfoPay = { Id: 1 } as never;
+    answeredLoad(MESSAGES, "pay");
+    expect(rowIds("Pago")).toEqual([]);
+    click(document.querySelector(`li[data-buzon-id="p1"] [data-action="buzonDeleteMessage"]`));
+    click(document.getElementById("btnMsg-confirmV2-ok"));
+    lastTo(DELETE_ONE).reply({ success: true });
+    vi.runAllTimers();
+    expect(rowIds("General")).toEqual([]);
+    expect(rowIds("Pago")).toEqual([]);
+  });
+
+  it("a message marked seen before a pane showing it is drawn sends nothing more from that pane", () => {
+    app.DbContext.InfoPay = { Id: 1 } as never;
+    answeredLoad(MESSAGES, "pay");
+    click(document.querySelector('li[data-buzon-id="p1"] .buzon-row-head'));
+    lastTo(SEEN).reply({ success: true });
+    vi.runAllTimers();
+    const head = document.querySelector<HTMLElement>(
+      '#divContentBuzonPagoListView li[data-buzon-id="p1"] .buzon-row-head',
+    );
+    expect(head?.dataset.vista).toBe("1");
+    // its envelope is as the load gave it, as on a row drawn before the mark
+    expect(head?.querySelector(".buzon-row-envelope")?.classList.contains("icon-mail")).toBe(true);
+    click(tab("Pago"));
+    click(head);
+    expect(sentTo(SEEN)).toHaveLength(1);
+  });
+
+  it("deleting all of a tab deletes the rows its pane holds, those still to draw too", () => {
+    const many: MailboxMessage[] = Array.from({ length: 100 }, (_, i) => ({
+      ID: `m${i}`,
+      TIPO: "General",
+      VISTA: 0,
+      FECHA: `2025-12-01T09:${String(i).padStart(2, "0")}:00`,
+      DESCRIPCION: "{}",
+    }));
+    answeredLoad(many);
+    expect(rowIds("General").length).toBeLessThan(100);
+    click(document.getElementById("btnDeleteAllBuzon"));
+    click(document.getElementById("btnMsg-confirmV2-ok"));
+    const answered = new Set<Sent>();
+    for (let open = sentTo(DELETE_ONE); open.length > answered.size; open = sentTo(DELETE_ONE)) {
+      for (const call of open.filter((one) => !answered.has(one))) {
+        answered.add(call);
+        call.reply({ success: true });
+      }
+    }
+    expect(deletedIds()).toEqual(newest(many));
+    vi.runAllTimers();
+    expect(pane("General")?.innerHTML).toBe("");
   });
 });
 

@@ -1,8 +1,9 @@
 /**
  * The load (`loadListMsgInBuzon`): 10 ms after the call the theme's colour, its tabs and its first tab,
  * the busy indicator (unless asked not to) and the request; at a successful reply the badge, then the six
- * panes, each newest first and each written in one go, whatever tabs the theme shows. A failed load
- * changes nothing but the busy indicator. Loads are not serialised: the last reply to arrive wins.
+ * panes, each newest first, whatever tabs the theme shows: the pane on show first, the others after it
+ * (pane-drawing.ts). A failed load changes nothing but the busy indicator. Loads are not serialised: the
+ * last reply to arrive wins.
  */
 import { guarded } from "../../core/guard.ts";
 import { isSuccess } from "../../core/server.ts";
@@ -10,33 +11,20 @@ import { type MailboxMessage, postBuzonByUser } from "../../data/mailbox.ts";
 import { hideIndicator, showIndicator } from "../../kit/busy.ts";
 import { app } from "../../shell/app.ts";
 import { statusIconBuzon } from "./badge.ts";
-import { buildListPromotionByBuzon } from "./promotions.ts";
-import { buildItemBuzon, newestFirst } from "./rows.ts";
+import { drawPanes } from "./pane-drawing.ts";
 import { idText, type MailboxState } from "./screen.ts";
 import { showTabByType } from "./tabs.ts";
-import { inPane, type MailboxTheme, type PaneKey, paneOf, themeOf } from "./themes.ts";
+import { type MailboxTheme, themeOf } from "./themes.ts";
 
 /** The load's work waits this long after the call. */
 export const LOAD_DELAY_MS = 10;
-
-/** The plain panes in the order they are rebuilt, with whether their descriptions are JSON texts. */
-const PLAIN_PANES: ReadonlyArray<[PaneKey, boolean]> = [
-  ["Emergency", false],
-  ["General", true],
-  ["Pago", true],
-  ["Expiration", true],
-];
 
 /** Rebuilds the six panes and the badge from a list, in the theme of the last load. */
 export function rebuildPanes(state: MailboxState, list: readonly MailboxMessage[], theme: MailboxTheme): void {
   state.messages = new Map(list.map((message) => [idText(message.ID), message]));
   state.seen.clear();
   statusIconBuzon(state, list);
-  const ordered = newestFirst(list);
-  const of = (key: PaneKey) => ordered.filter((message) => inPane(key, message, theme));
-  for (const [key, json] of PLAIN_PANES) buildItemBuzon(of(key), key, paneOf(key).list, json, state.color);
-  buildListPromotionByBuzon(state, of("Promotion"), paneOf("Promotion").list);
-  buildItemBuzon(of("Unit"), "Unit", paneOf("Unit").list, true, state.color);
+  drawPanes(state, list, theme);
 }
 
 /** The request of the load: the member's messages (no `ID` before a member is known). */

@@ -13,6 +13,9 @@ import { hideIndicator, showIndicator } from "../../kit/busy.ts";
 import { alertV2, confirmV2 } from "../../shell/dialogs.ts";
 import { msgText, text } from "../../shell/texts/lookup.ts";
 import { lowerFor } from "./badge.ts";
+import { forgetRows, heldIds, type RowKind } from "./pane-drawing.ts";
+import { PROMOTION_LIST, PROMOTION_ROW } from "./promotion-rows.ts";
+import { PLAIN_LIST_CLASS, PLAIN_ROW } from "./rows.ts";
 import { DELETE_BY_PANE, type MailboxState } from "./screen.ts";
 import { selectedPane } from "./tabs.ts";
 import { paneOf } from "./themes.ts";
@@ -46,33 +49,34 @@ export function messageSeen(state: MailboxState, id: string, vista: unknown, ele
 }
 
 /** The rows of promotions and of the plain panes, and the lists that hold them. */
-const PROMOTION_ROWS = { row: "li.buzon-promotion", list: ".list-view" } as const;
-const PLAIN_ROWS = { row: "li.buzon-row", list: "ul.buzon-list" } as const;
+const PROMOTION_ROWS = { row: PROMOTION_ROW, list: PROMOTION_LIST } as const;
+const PLAIN_ROWS = { row: PLAIN_ROW, list: `ul.${PLAIN_LIST_CLASS}` } as const;
 const ANY_ROWS = {
   row: `${PLAIN_ROWS.row}, ${PROMOTION_ROWS.row}`,
   list: `${PLAIN_ROWS.list}, ${PROMOTION_ROWS.list}`,
 };
+const ROWS_OF_KIND: Readonly<Record<RowKind, { row: string; list: string }>> = {
+  plain: PLAIN_ROWS,
+  promotion: PROMOTION_ROWS,
+  any: ANY_ROWS,
+};
 
 /**
- * Removes, in one pass over the popup, every row of the kind that shows one of the messages (in the
- * payments theme one message stands in two panes); a list left without rows goes too, leaving its pane empty.
+ * Removes every row of the kind that shows one of the messages (in the payments theme one message stands
+ * in two panes), drawn or still to draw; in one pass over the popup, where a list left without rows goes
+ * too, leaving its pane empty.
  */
-function removeRows(ids: ReadonlySet<string>, kind: { row: string; list: string }): void {
+function removeRows(state: MailboxState, ids: ReadonlySet<string>, kind: RowKind): void {
   if (ids.size === 0) return;
+  forgetRows(state, ids, kind);
+  const rows = ROWS_OF_KIND[kind];
   const popup = document.querySelector(".popup-showBuzon") ?? document;
-  for (const row of popup.querySelectorAll<HTMLElement>(kind.row)) {
+  for (const row of popup.querySelectorAll<HTMLElement>(rows.row)) {
     if (!ids.has(row.dataset.buzonId ?? "")) continue;
-    const list = row.closest(kind.list);
+    const list = row.closest(rows.list);
     row.remove();
     if (list && !list.querySelector("li")) list.remove();
   }
-}
-
-/** The messages a pane shows, by their id as the rows carry it, once each and in the pane's order. */
-function shownIds(listId: string): string[] {
-  const list = document.getElementById(listId);
-  const rows = list ? [...list.querySelectorAll<HTMLElement>(ANY_ROWS.row)] : [];
-  return [...new Set(rows.map((row) => row.dataset.buzonId ?? "").filter((id) => id !== ""))];
 }
 
 /** How many single deletions deleting all keeps on their way at once. */
@@ -89,7 +93,7 @@ export function deleteMsgOfBuzonById(state: MailboxState, id: string, idPromo?: 
         alertV2(text(state.msg, "DeleteMessageError"), msgText("error"));
         return;
       }
-      removeRows(new Set([id]), idPromo !== undefined ? PROMOTION_ROWS : PLAIN_ROWS);
+      removeRows(state, new Set([id]), idPromo !== undefined ? "promotion" : "plain");
       alertV2(text(state.msg, "DeleteMessageSuccessful"), msgText("info"));
     });
   });
@@ -97,7 +101,7 @@ export function deleteMsgOfBuzonById(state: MailboxState, id: string, idPromo?: 
 
 /**
  * `deleteAllMsgOfBuzonByType`: asks with the selected tab's question, then deletes exactly the messages
- * its pane shows, each with the single deletion, a few at a time. The busy indicator stays until every
+ * its pane shows (those of its rows still to draw too), each with the single deletion, a few at a time. The busy indicator stays until every
  * deletion has ended; the rows deleted leave the popup, those whose deletion failed stay, and the success
  * is told only when every one went.
  */
@@ -106,7 +110,7 @@ export function deleteAllMsgOfBuzonByType(state: MailboxState): void {
   const texts = DELETE_BY_PANE[pane.key];
   confirmV2(text(state.msg, texts.all), msgText("info"), () => {
     const listId = paneOf(pane.key).list;
-    const ids = shownIds(listId);
+    const ids = heldIds(state, pane.key);
     showIndicator();
     runBounded(
       ids,
@@ -114,7 +118,7 @@ export function deleteAllMsgOfBuzonByType(state: MailboxState): void {
       (id, done) => postDeleteById({ ID: state.messages.get(id)?.ID ?? id }, (reply) => done(isSuccess(reply))),
       ({ went, failed }) => {
         hideIndicator();
-        removeRows(new Set(went), ANY_ROWS);
+        removeRows(state, new Set(went), "any");
         const list = document.getElementById(listId);
         if (list && !list.querySelector("li")) list.innerHTML = "";
         if (failed.length > 0) alertV2(text(state.msg, "DeleteAllMessageError"), msgText("error"));

@@ -1,18 +1,14 @@
 /**
- * The promotion pane: promotions announced to the member, one row each, that open the promotion's card
- * in the service module of the message's market; the card's back arrow comes back to the mailbox as it
- * was, the opened promotion's row highlighted.
+ * The promotion pane's hand-off: a promotion row opens the promotion's card in the service module of the
+ * message's market; the card's back arrow comes back to the mailbox as it was, the opened promotion's row
+ * highlighted (the rows themselves: promotion-rows.ts).
  *
  * The card is the module's (its page "infoPromotion" and its logic): once that logic has run, the card
  * is drawn by the module's `loadInfoPromotion` (the payments module's `loadInfoPromotionV2`), called
  * through the registry.
  */
 import { guarded } from "../../core/guard.ts";
-import { firstLetterUpperCase } from "../../core/text.ts";
-import type { MailboxMessage, PromotionNotice } from "../../data/mailbox.ts";
-import { cutText, validityLine } from "../../features/catalogue/promotion-order.ts";
 import { hideIndicator, showIndicator } from "../../kit/busy.ts";
-import { actionAttrs, attrText } from "../../kit/markup.ts";
 import { ops } from "../../kit/ops.ts";
 import { closePopup, openPopup } from "../../kit/popups.ts";
 import { app } from "../../shell/app.ts";
@@ -20,16 +16,12 @@ import { BackView } from "../../shell/back.ts";
 import { alertV2 } from "../../shell/dialogs.ts";
 import { LoadViewPage, loadLocalScriptByModules } from "../../shell/navigation.ts";
 import { moduleOfPromotion } from "../../shell/push.ts";
-import type { ListViewRow } from "../../shell/template-contexts.ts";
-import { GetView } from "../../shell/templates.ts";
 import { msgText } from "../../shell/texts/lookup.ts";
-import { idText, type MailboxState } from "./screen.ts";
+import { highlightPromotion, serviceCode } from "./promotion-rows.ts";
+import type { MailboxState } from "./screen.ts";
 import { selectedPane, tabBuzonSel } from "./tabs.ts";
 import { paneOf } from "./themes.ts";
 
-/** A promotion's text keeps this many characters, then "...". */
-export const PROMOTION_TEXT_LENGTH = 52;
-export const PROMOTION_LIST_ID = "listPromotionsBuzon";
 /** The card's back arrow waits this long, and the mailbox opens this long after the page is back. */
 export const BACK_WAIT_MS = 400;
 export const REOPEN_DELAY_MS = 100;
@@ -37,124 +29,6 @@ export const CARD_PAGE = "infoPromotion";
 export const CARD_BACK_ID = "divBtnBackInfoProm";
 export const CARD_SETTINGS_ID = "divBtnSettingsInfoProm";
 export const CARD_FAILED = "No se pudo abrir la promoción. Inténtalo de nuevo más tarde.";
-const OPENED = "buzon-promotion-opened";
-
-/** The promotion a message announces, or undefined when its description is not the JSON of one. */
-export function readNotice(message: MailboxMessage): PromotionNotice | undefined {
-  const text = message.DESCRIPCION;
-  if (typeof text !== "string") return undefined;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) return undefined;
-  const id = Number((parsed as PromotionNotice).ID);
-  return Number.isFinite(id) && String((parsed as PromotionNotice).ID ?? "").trim() !== ""
-    ? { ...(parsed as PromotionNotice), ID: id }
-    : undefined;
-}
-
-/** The promotion's text with its first letter capitalised, cut after 52 characters with "...". */
-export function promotionText(description: unknown): string {
-  return cutText(description, PROMOTION_TEXT_LENGTH);
-}
-
-/** "Vigencia: " and the date, without the whole day's time, first letter capitalised as the rest. */
-export const validityText = validityLine;
-
-/** A service code, or 0 when it is absent or empty. */
-export function serviceCode(code: unknown): number {
-  if (code === undefined || code === null || String(code).trim() === "") return 0;
-  const number = Number(code);
-  return Number.isFinite(number) ? number : 0;
-}
-
-function promotionRow(message: MailboxMessage, notice: PromotionNotice, color: string): ListViewRow {
-  const id = idText(message.ID);
-  const open = actionAttrs("buzonOpenPromotion", {
-    promo: notice.ID,
-    id,
-    service: serviceCode(notice.CODIGO_SERVICIO),
-    subtype: message.SUB_TIPO ?? "",
-    vista: message.VISTA === undefined || message.VISTA === null ? "" : String(message.VISTA),
-  });
-  return {
-    liClass: "buzon-promotion",
-    attrLi: attrText({ "data-buzon-id": id, ...open }),
-    title: firstLetterUpperCase(notice.NOMBRE ?? ""),
-    subTitle: promotionText(notice.DESCRIPCION),
-    lines: [{ text: validityText(notice.VIGENCIA), className: "buzon-promotion-validity" }],
-    icons: [
-      {
-        icon: "icon-trash",
-        style: `color:#${color}`,
-        attrIcon: attrText({
-          ...actionAttrs("buzonDeleteMessage", { id, promo: notice.ID }),
-          "aria-label": "Eliminar",
-        }),
-      },
-      { icon: "icon-forward", style: `color:#${color}` },
-    ],
-  };
-}
-
-/** The promotion rows of one list: the rows, and the messages left out as unreadable. */
-export function promotionRows(
-  list: readonly MailboxMessage[],
-  color: string,
-): { rows: ListViewRow[]; unreadable: MailboxMessage[] } {
-  const rows: ListViewRow[] = [];
-  const unreadable: MailboxMessage[] = [];
-  for (const message of list) {
-    const notice = readNotice(message);
-    if (notice) rows.push(promotionRow(message, notice, color));
-    else unreadable.push(message);
-  }
-  return { rows, unreadable };
-}
-
-function promotionItems(): HTMLElement[] {
-  const list = document.getElementById(paneOf("Promotion").list);
-  return list ? [...list.querySelectorAll<HTMLElement>("li.buzon-promotion")] : [];
-}
-
-/** Highlights the row of one message (theme colour, white texts); the others white with black texts. */
-export function highlightPromotion(state: MailboxState, idBuzon: string | undefined): void {
-  for (const row of promotionItems()) {
-    const on = idBuzon !== undefined && idBuzon !== "" && row.dataset.buzonId === idBuzon;
-    row.classList.toggle(OPENED, on);
-    row.style.backgroundColor = on ? `#${state.color}` : "#fff";
-    row.style.color = on ? "#fff" : "#000";
-    for (const icon of row.querySelectorAll<HTMLElement>(".item-icon"))
-      icon.style.color = on ? "#fff" : `#${state.color}`;
-  }
-}
-
-/**
- * Builds the promotion pane in one render: newest first as given; a message whose description is not
- * the JSON of a promotion is left out (with a console warning), the others shown. The row of the promotion opened
- * from the mailbox is highlighted.
- */
-export function buildListPromotionByBuzon(
-  state: MailboxState,
-  list: readonly MailboxMessage[],
-  containerId: string,
-): void {
-  const container = document.getElementById(containerId);
-  if (!container) return;
-  if (!list || list.length === 0) {
-    container.innerHTML = "";
-    return;
-  }
-  const { rows, unreadable } = promotionRows(list, state.color);
-  for (const message of unreadable) {
-    console.warn(`[mailbox] promotion message ${idText(message.ID)} left out: its description is not a promotion`);
-  }
-  container.innerHTML = rows.length ? GetView("usc_listView", { list: [{ id: PROMOTION_LIST_ID, data: rows }] }) : "";
-  if (app.localIdPromo) highlightPromotion(state, app.localGuidIdBuzon);
-}
 
 /** Points the card page's back arrow to the mailbox and takes its settings slot away. */
 function rewireCardPage(): void {

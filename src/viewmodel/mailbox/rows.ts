@@ -1,7 +1,7 @@
 /**
  * The rows of the plain panes (General, Compras, Vencimiento, Emergencia, Unidades): a header with the
  * envelope, the title, the author and the date, and a body that starts hidden with the message's
- * picture, text and link, and its trash icon. A pane is written in one go.
+ * picture, text and link, and its trash icon. A pane, or a batch of its rows, is written in one go.
  *
  * Every server text is written as text; a picture is used only from an http(s) or data: picture
  * address, a link only when it is http(s). A JSON description that cannot be read is shown as the
@@ -110,7 +110,24 @@ function bodyMarkup(message: MailboxMessage, json: boolean, color: string): stri
   return parts.join("");
 }
 
-function rowMarkup(message: MailboxMessage, index: number, paneKey: PaneKey, json: boolean, color: string): string {
+/** The `VISTA` a row hands to the seen mark: 1 once the mark has gone since the load, else the message's own. */
+export function vistaOf(message: MailboxMessage, markedSeen: boolean): string {
+  if (markedSeen) return "1";
+  return message.VISTA === undefined || message.VISTA === null ? "" : String(message.VISTA);
+}
+
+/**
+ * One row of a plain pane; `markedSeen` when the message has been marked seen since the load (its
+ * envelope stays as the load gave it, as on a row drawn before the mark).
+ */
+export function rowMarkup(
+  message: MailboxMessage,
+  index: number,
+  paneKey: PaneKey,
+  json: boolean,
+  color: string,
+  markedSeen = false,
+): string {
   const id = idText(message.ID);
   const seen = String(message.VISTA) === "1";
   const head = attrText({
@@ -118,7 +135,7 @@ function rowMarkup(message: MailboxMessage, index: number, paneKey: PaneKey, jso
     "data-index": index,
     "data-pane": paneKey,
     "data-id": id,
-    "data-vista": message.VISTA === undefined || message.VISTA === null ? "" : String(message.VISTA),
+    "data-vista": vistaOf(message, markedSeen),
     role: "button",
     "aria-expanded": "false",
   });
@@ -138,6 +155,10 @@ function rowMarkup(message: MailboxMessage, index: number, paneKey: PaneKey, jso
   );
 }
 
+/** The list element that holds a plain pane's rows, and a row. */
+export const PLAIN_LIST_CLASS = "buzon-list";
+export const PLAIN_ROW = "li.buzon-row";
+
 /** The markup of a plain pane's rows, in the order given (nothing for an empty list). */
 export function plainRowsMarkup(
   list: readonly MailboxMessage[] | null | undefined,
@@ -147,17 +168,5 @@ export function plainRowsMarkup(
 ): string {
   if (!list || list.length === 0) return "";
   const rows = list.map((message, index) => rowMarkup(message, index, paneKey, json, color));
-  return `<ul class="buzon-list">${rows.join("")}</ul>`;
-}
-
-/** Fills a plain pane's list element with its rows, in one write. */
-export function buildItemBuzon(
-  list: readonly MailboxMessage[] | null | undefined,
-  paneKey: PaneKey,
-  listId: string,
-  json: boolean,
-  color: string,
-): void {
-  const container = document.getElementById(listId);
-  if (container) container.innerHTML = plainRowsMarkup(list, paneKey, json, color);
+  return `<ul class="${PLAIN_LIST_CLASS}">${rows.join("")}</ul>`;
 }

@@ -6,6 +6,7 @@
 import type { MailboxMessage } from "../../data/mailbox.ts";
 import { mailboxPaths } from "../../data/mailbox.ts";
 import type { TextTable } from "../../shell/texts/table.ts";
+import type { PaneDrawing } from "./pane-drawing.ts";
 import type { PaneKey, ThemeType } from "./themes.ts";
 
 /** The mailbox service's paths. */
@@ -107,6 +108,8 @@ export interface MailboxState {
   /** the messages marked seen since the last load, and those whose mark is on its way */
   seen: Set<string>;
   seenPending: Set<string>;
+  /** the rows each pane of the last successful load holds, and those still to draw */
+  drawing?: PaneDrawing;
 }
 
 export interface MailboxScreen extends MailboxState {
@@ -130,7 +133,7 @@ export interface MailboxScreen extends MailboxState {
   deleteMsgOfBuzonById(id: string, idPromo?: number): void;
   /** asks, then deletes every message the selected tab shows */
   deleteAllMsgOfBuzonByType(): void;
-  /** builds the promotion pane in one render */
+  /** builds a promotion list in one render */
   buildListPromotionByBuzon(list: readonly MailboxMessage[], containerId: string): void;
   /** opens the promotion's card in the module of the message's market */
   showInfoPromotionBuzon(idPromo: number, idBuzon: string, codService: unknown, subType: unknown): void;

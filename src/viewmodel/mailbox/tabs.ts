@@ -4,6 +4,7 @@
  */
 import { showTab } from "../../kit/tabs.ts";
 import { app } from "../../shell/app.ts";
+import { drawShownPane } from "./pane-drawing.ts";
 import type { MailboxState } from "./screen.ts";
 import { MAILBOX_THEMES, PANES, paneOf, paneOfButton, tabsOfTheme, themeOf } from "./themes.ts";
 
@@ -20,7 +21,7 @@ function tabButtons(): HTMLElement[] {
 /**
  * Selects the tab of a button: every button loses its theme class and its mark and turns white with
  * black text; the chosen one takes the current theme class (and its colour) with white text and the
- * mark; its pane is shown and the other five hidden.
+ * mark; its pane is shown (its rows drawn, when they are still to draw) and the other five hidden.
  */
 export function tabBuzonSel(state: MailboxState, button: HTMLElement): void {
   const classNavbar = app.styleAlerts?.classNavbar ?? "";
@@ -39,6 +40,7 @@ export function tabBuzonSel(state: MailboxState, button: HTMLElement): void {
   if (!pane) return;
   state.selectedTab = button.id;
   showTab(pane.pane);
+  drawShownPane(state, pane.key);
 }
 
 /** Shows the current theme's tab buttons (the others hidden) and selects the theme's first tab. */

@@ -1,0 +1,264 @@
+/**
+ * The panes' rows of a successful load, built in batches so that no tap waits on a long task, and put
+ * into the page in few writes. The pane on show comes first: its rows are built in the reply's task and
+ * in the tasks right after it, out of the page, and go in together (until then it shows what it showed);
+ * the other panes follow in the page's idle time (the theme's tabs before the panes it does not offer),
+ * each in one write. A pane whose tab is selected before its rows are in has a first batch put in at
+ * once, in the selection's own task, and the rest right after. A batch is at most `ROWS_PER_BATCH` rows,
+ * a write at most `ROWS_PER_WRITE`.
+ *
+ * The drawing is the truth of what each pane holds: a deletion leaves the rows not yet in the page as
+ * well as those in it, a seen mark reaches the rows put in after it, and the drawing of an earlier load
+ * never writes into the panes once a newer one has started (at which the panes it does not fill at once
+ * are emptied of the earlier rows).
+ */
+import { whenIdle } from "../../core/frames.ts";
+import { guarded } from "../../core/guard.ts";
+import type { MailboxMessage, PromotionNotice } from "../../data/mailbox.ts";
+import { app } from "../../shell/app.ts";
+import {
+  PROMOTION_LIST,
+  PROMOTION_ROW,
+  paintHighlight,
+  promotionListMarkup,
+  promotionRow,
+  readNotice,
+  warnUnreadable,
+} from "./promotion-rows.ts";
+import { newestFirst, PLAIN_LIST_CLASS, PLAIN_ROW, rowMarkup } from "./rows.ts";
+import { idText, type MailboxState } from "./screen.ts";
+import { inPane, type MailboxTheme, PANES, type PaneKey, paneOf, paneOfButton, tabsOfTheme } from "./themes.ts";
+
+/** The most rows one task builds. */
+export const ROWS_PER_BATCH = 40;
+/** The most rows one write puts into a pane. */
+export const ROWS_PER_WRITE = 200;
+/** The batches of the pane on show follow in tasks of their own, this long apart. */
+export const NEXT_BATCH_MS = 0;
+
+/** The panes in the order the load fills them, with whether a plain pane's descriptions are JSON texts. */
+const LOAD_ORDER: ReadonlyArray<[PaneKey, boolean]> = [
+  ["Emergency", false],
+  ["General", true],
+  ["Pago", true],
+  ["Expiration", true],
+  ["Promotion", true],
+  ["Unit", true],
+];
+
+/** One row: its message, its place in the pane, and for a promotion row the promotion it announces. */
+interface Entry {
+  id: string;
+  message: MailboxMessage;
+  index: number;
+  notice?: PromotionNotice;
+}
+
+interface PaneRows {
+  key: PaneKey;
+  json: boolean;
+  /** every row the pane holds, in the page or not, in the pane's order */
+  held: Entry[];
+  /** the rows not built yet, in the pane's order */
+  waiting: Entry[];
+  /** the rows built and not yet in the page: an element out of the page holding their list */
+  built?: HTMLElement;
+  builtRows: number;
+  /** whether rows of this load are in the page (the earlier load's are gone) */
+  inPage: boolean;
+}
+
+export interface PaneDrawing {
+  /** the theme colour of the load the rows are drawn in */
+  color: string;
+  panes: Record<PaneKey, PaneRows>;
+  /** the panes in the order idle time fills them */
+  order: PaneKey[];
+  /** calls off the next batch put off */
+  cancel?: () => void;
+}
+
+/** The kinds of rows a deletion removes: the plain panes' rows, the promotion rows, or both. */
+export type RowKind = "plain" | "promotion" | "any";
+
+const kindOf = (key: PaneKey): RowKind => (key === "Promotion" ? "promotion" : "plain");
+const rowSelector = (key: PaneKey) => (key === "Promotion" ? PROMOTION_ROW : PLAIN_ROW);
+const listSelector = (key: PaneKey) => (key === "Promotion" ? `${PROMOTION_LIST} ul` : `ul.${PLAIN_LIST_CLASS}`);
+const shownPane = (state: MailboxState): PaneKey => paneOfButton(state.selectedTab)?.key ?? PANES[0].key;
+const hasWork = (pane: PaneRows) => pane.waiting.length > 0 || pane.built !== undefined;
+
+function entriesOf(key: PaneKey, messages: readonly MailboxMessage[]): Entry[] {
+  if (key !== "Promotion") return messages.map((message, index) => ({ id: idText(message.ID), message, index }));
+  const entries: Entry[] = [];
+  for (const message of messages) {
+    const notice = readNotice(message);
+    if (notice) entries.push({ id: idText(message.ID), message, index: entries.length, notice });
+    else warnUnreadable(message);
+  }
+  return entries;
+}
+
+/** The markup of a batch: the list with its rows (the promotion pane's through the list template). */
+function batchMarkup(state: MailboxState, drawing: PaneDrawing, pane: PaneRows, batch: Entry[]): string {
+  const seen = (entry: Entry) => state.seen.has(entry.id);
+  if (pane.key === "Promotion") {
+    return promotionListMarkup(
+      batch.map((entry) => promotionRow(entry.message, entry.notice as PromotionNotice, drawing.color, seen(entry))),
+    );
+  }
+  const rows = batch.map((entry) =>
+    rowMarkup(entry.message, entry.index, pane.key, pane.json, drawing.color, seen(entry)),
+  );
+  return `<ul class="${PLAIN_LIST_CLASS}">${rows.join("")}</ul>`;
+}
+
+/** Builds the next batch of a pane's rows out of the page, beside those built before it. */
+function buildBatch(state: MailboxState, drawing: PaneDrawing, pane: PaneRows): void {
+  const batch = pane.waiting.splice(0, ROWS_PER_BATCH);
+  if (batch.length === 0) return;
+  const markup = batchMarkup(state, drawing, pane, batch);
+  const built = pane.built?.querySelector(listSelector(pane.key));
+  if (!pane.built || !built) {
+    pane.built = document.createElement("div");
+    pane.built.innerHTML = markup;
+  } else {
+    const parsed = document.createElement("div");
+    parsed.innerHTML = markup;
+    built.append(...parsed.querySelectorAll(rowSelector(pane.key)));
+  }
+  pane.builtRows += batch.length;
+}
+
+/**
+ * Puts a pane's built rows into the page in one write: the rows of messages deleted since they were built
+ * are left out, and those marked seen since carry the mark. Until this load's first write the pane's list
+ * element is replaced (it held the earlier load's rows, or nothing); after it, the rows join the list.
+ */
+function writeBuilt(state: MailboxState, drawing: PaneDrawing, pane: PaneRows): void {
+  const built = pane.built;
+  pane.built = undefined;
+  pane.builtRows = 0;
+  const container = document.getElementById(paneOf(pane.key).list);
+  if (!container) return;
+  const held = new Set(pane.held.map((entry) => entry.id));
+  const kept: HTMLElement[] = [];
+  for (const row of built?.querySelectorAll<HTMLElement>(rowSelector(pane.key)) ?? []) {
+    const id = row.dataset.buzonId ?? "";
+    if (!held.has(id)) {
+      row.remove();
+      continue;
+    }
+    if (state.seen.has(id)) markSeen(row);
+    kept.push(row);
+  }
+  const list = container.querySelector(listSelector(pane.key));
+  if (pane.inPage && list) list.append(...kept);
+  else if (kept.length > 0 && built) container.replaceChildren(...built.childNodes);
+  else if (!pane.inPage) container.replaceChildren();
+  pane.inPage = true;
+  if (pane.key === "Promotion" && app.localIdPromo) paintHighlight(kept, app.localGuidIdBuzon, drawing.color);
+}
+
+/** A row of a message marked seen: the row and its controls hand `VISTA` 1 to the seen mark. */
+function markSeen(row: HTMLElement): void {
+  for (const el of [row, ...row.querySelectorAll<HTMLElement>("[data-vista]")]) {
+    if (el.dataset.vista !== undefined) el.dataset.vista = "1";
+  }
+}
+
+/** One step of a pane: a batch built, and the built rows written once the pane has no more to build or a write's worth. */
+function step(state: MailboxState, drawing: PaneDrawing, pane: PaneRows, writeNow = false): void {
+  buildBatch(state, drawing, pane);
+  if (writeNow || pane.waiting.length === 0 || pane.builtRows >= ROWS_PER_WRITE) writeBuilt(state, drawing, pane);
+}
+
+/** The pane whose next step comes next: the pane on show while it has work, else the first in order. */
+function nextPane(state: MailboxState, drawing: PaneDrawing): PaneRows | undefined {
+  const shown = drawing.panes[shownPane(state)];
+  if (hasWork(shown)) return shown;
+  return drawing.order.map((key) => drawing.panes[key]).find(hasWork);
+}
+
+/** Puts off the next step: right after, for the pane on show; in idle time, for the others. */
+function scheduleNext(state: MailboxState, drawing: PaneDrawing): void {
+  drawing.cancel?.();
+  drawing.cancel = undefined;
+  const pane = nextPane(state, drawing);
+  if (!pane) return;
+  const run = guarded("mailbox.drawPanes step", () => {
+    drawing.cancel = undefined;
+    if (state.drawing !== drawing) return;
+    const next = nextPane(state, drawing);
+    if (!next) return;
+    step(state, drawing, next);
+    scheduleNext(state, drawing);
+  });
+  if (pane.key === shownPane(state)) {
+    const timer = setTimeout(run, NEXT_BATCH_MS);
+    drawing.cancel = () => clearTimeout(timer);
+  } else {
+    drawing.cancel = whenIdle(run);
+  }
+}
+
+/**
+ * Starts drawing the panes of a fresh list in a theme, each pane's rows newest first: the pane on show's
+ * first batch in this task (all of it, when it fits in one), the rest after it; the other panes are
+ * emptied of an earlier load's rows.
+ */
+export function drawPanes(state: MailboxState, list: readonly MailboxMessage[], theme: MailboxTheme): void {
+  state.drawing?.cancel?.();
+  const ordered = newestFirst(list);
+  const panes = {} as Record<PaneKey, PaneRows>;
+  for (const [key, json] of LOAD_ORDER) {
+    const held = entriesOf(
+      key,
+      ordered.filter((message) => inPane(key, message, theme)),
+    );
+    panes[key] = { key, json, held, waiting: [...held], builtRows: 0, inPage: false };
+  }
+  const offered = tabsOfTheme(theme.type).shown;
+  const order = PANES.map((pane) => pane.key).filter((key) => offered.includes(key));
+  for (const pane of PANES) if (!order.includes(pane.key)) order.push(pane.key);
+  const drawing: PaneDrawing = { color: state.color, panes, order };
+  state.drawing = drawing;
+  const shown = shownPane(state);
+  for (const pane of Object.values(panes)) {
+    if (pane.key === shown) continue;
+    document.getElementById(paneOf(pane.key).list)?.replaceChildren();
+    // a pane without rows is done: it is empty
+    if (pane.held.length === 0) pane.inPage = true;
+  }
+  step(state, drawing, panes[shown]);
+  scheduleNext(state, drawing);
+}
+
+/**
+ * A pane's tab has been selected: a pane none of whose rows are in the page yet gets a first batch at
+ * once, and the rest right after.
+ */
+export function drawShownPane(state: MailboxState, key: PaneKey): void {
+  const drawing = state.drawing;
+  if (!drawing) return;
+  const pane = drawing.panes[key];
+  if (!hasWork(pane)) return;
+  if (!pane.inPage) step(state, drawing, pane, true);
+  scheduleNext(state, drawing);
+}
+
+/** Deleted messages: their rows of that kind are no longer held by any pane, in the page or not. */
+export function forgetRows(state: MailboxState, ids: ReadonlySet<string>, kind: RowKind): void {
+  const drawing = state.drawing;
+  if (!drawing || ids.size === 0) return;
+  for (const pane of Object.values(drawing.panes)) {
+    if (kind !== "any" && kindOf(pane.key) !== kind) continue;
+    pane.held = pane.held.filter((entry) => !ids.has(entry.id));
+    pane.waiting = pane.waiting.filter((entry) => !ids.has(entry.id));
+  }
+}
+
+/** The messages a pane holds, in the page or not, once each and in the pane's order. */
+export function heldIds(state: MailboxState, key: PaneKey): string[] {
+  const held = state.drawing?.panes[key].held ?? [];
+  return [...new Set(held.map((entry) => entry.id).filter((id) => id !== ""))];
+}
