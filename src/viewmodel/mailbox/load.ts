@@ -9,15 +9,29 @@ import { guarded } from "../../core/guard.ts";
 import { isSuccess } from "../../core/server.ts";
 import { type MailboxMessage, postBuzonByUser } from "../../data/mailbox.ts";
 import { hideIndicator, showIndicator } from "../../kit/busy.ts";
+import { warmIcons } from "../../kit/icon-warmup.ts";
 import { app } from "../../shell/app.ts";
 import { statusIconBuzon } from "./badge.ts";
 import { drawPanes } from "./pane-drawing.ts";
 import { idText, type MailboxState } from "./screen.ts";
-import { showTabByType } from "./tabs.ts";
+import { POPUP, showTabByType } from "./tabs.ts";
 import { type MailboxTheme, themeOf } from "./themes.ts";
 
 /** The load's work waits this long after the call. */
 export const LOAD_DELAY_MS = 10;
+
+/** The icons of the rows: the envelope closed and open, the chevron, the trash icon, a promotion's arrow. */
+const ROW_ICONS = ["icon-mail", "icon-mail-open", "icon-arrow-down", "icon-trash", "icon-forward"];
+
+/**
+ * The popup's icons and its rows', read ahead in idle time (icon-warmup.ts) so that the first opening
+ * does not read them all at once on its tap.
+ */
+function warmPopupIcons(): void {
+  const popup = document.querySelector(POPUP);
+  const shown = [...(popup?.querySelectorAll(".app-icon") ?? [])].flatMap((icon) => [...icon.classList]);
+  warmIcons([...shown, ...ROW_ICONS]);
+}
 
 /** Rebuilds the six panes and the badge from a list, in the theme of the last load. */
 export function rebuildPanes(state: MailboxState, list: readonly MailboxMessage[], theme: MailboxTheme): void {
@@ -45,6 +59,7 @@ export function loadListMsgInBuzon(state: MailboxState, showBusy = true): void {
           hideIndicator();
           if (!isSuccess(reply) || !Array.isArray(reply.data)) return;
           rebuildPanes(state, reply.data, theme);
+          warmPopupIcons();
         }),
       );
     }),
