@@ -42,8 +42,48 @@ function thousandMessages() {
   });
 }
 
+/** The panes' list elements, by key. */
+const PANES = ["General", "Pago", "Expiration", "Emergency", "Promotion", "Unit"] as const;
+
 describe("a mailbox of 1,000 messages", () => {
   const road = usePanelRoad();
+
+  it("shows the visible pane's rows while the other panes are still empty, and fills them later", async () => {
+    const { page, context, errors } = await openApp(road.browser, road.server);
+    await enterPanel(page, LAURA.email, LAURA.password);
+    const body = JSON.stringify({ success: true, data: thousandMessages() });
+    await page.route("**/api/BvBuzonV2/PostBuzonByUser/", (route) =>
+      route.fulfill({ status: 200, contentType: "application/json", body }),
+    );
+    // after every change of the popup: the rows each pane holds, and whether the visible pane's first row is on screen
+    await page.evaluate((keys) => {
+      const seen: Array<Record<string, number | boolean>> = [];
+      (window as unknown as { __panes: typeof seen }).__panes = seen;
+      const popup = document.querySelector(".popup-showBuzon");
+      if (!popup) return;
+      new MutationObserver(() => {
+        const counts: Record<string, number | boolean> = {};
+        for (const key of keys) counts[key] = document.querySelectorAll(`#divContentBuzon${key}ListView li`).length;
+        const first = document.querySelector<HTMLElement>("#divContentBuzonGeneralListView li");
+        const box = first?.getBoundingClientRect();
+        counts.onScreen = !!box && box.height > 0 && box.top >= 0 && box.top < innerHeight;
+        seen.push(counts);
+      }).observe(popup, { childList: true, subtree: true });
+    }, PANES);
+    await openMailbox(page);
+    const snapshots = () =>
+      page.evaluate(() => (window as unknown as { __panes: Array<Record<string, number | boolean>> }).__panes);
+    await expect.poll(async () => (await snapshots()).some((one) => one.General === 200)).toBe(true);
+    const shown = (await snapshots()).find((one) => one.General === 200);
+    expect(shown).toMatchObject({ Pago: 0, Expiration: 0, Emergency: 0, Promotion: 0, Unit: 0, onScreen: true });
+    // the other panes fill later, each with its rows
+    for (const key of ["Pago", "Expiration", "Emergency", "Promotion"] as const) {
+      await expect.poll(() => rowIds(page, key).then((ids) => ids.length), { timeout: 10_000 }).toBe(200);
+    }
+    expect(await rowIds(page, "Unit")).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 
   it("opens and switches tabs without a long stall", async () => {
     const { page, context, errors } = await openApp(road.browser, road.server);
