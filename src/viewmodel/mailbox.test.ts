@@ -312,7 +312,10 @@ describe("the load", () => {
     for (const key of KEYS) {
       const id = `divContentBuzon${key}ListView`;
       const rows = rowIds(key).length;
-      expect(byPane.filter((write) => write.pane === id).map((write) => write.rows), id).toEqual(rows ? [rows] : []);
+      expect(
+        byPane.filter((write) => write.pane === id).map((write) => write.rows),
+        id,
+      ).toEqual(rows ? [rows] : []);
     }
     expect(rowIds("General").length).toBe(167);
     expect(rowIds("Promotion").length).toBe(166);
@@ -328,7 +331,11 @@ describe("the load", () => {
     }));
     const writes = recordWrites();
     load(many);
-    expect(writes.stop().map((write) => write.rows)).toEqual([ROWS_PER_WRITE, ROWS_PER_WRITE, 450 - 2 * ROWS_PER_WRITE]);
+    expect(writes.stop().map((write) => write.rows)).toEqual([
+      ROWS_PER_WRITE,
+      ROWS_PER_WRITE,
+      450 - 2 * ROWS_PER_WRITE,
+    ]);
     expect(ROWS_PER_WRITE).toBeGreaterThanOrEqual(50);
     expect(rowIds("General")).toEqual(newest(many));
   });
@@ -559,6 +566,35 @@ describe("deleting", () => {
     expect(rowIds("General")).toContain("g1");
     expect(dialogText("alertV2")).toBe("El mensaje no se pudo eliminar");
     expect(dialogTitle("alertV2")).toBe("Error!");
+  });
+
+  it.each([
+    ["General", (i: number): MailboxMessage => ({ ID: `m${i}`, TIPO: "General", DESCRIPCION: "{}" })],
+    [
+      "Promotion",
+      (i: number): MailboxMessage => ({
+        ID: `m${i}`,
+        TIPO: "Promocion",
+        SUB_TIPO: "Automotores",
+        DESCRIPCION: promotion(i),
+      }),
+    ],
+  ] as const)("in a long %s pane, a list of rows left empty by a deletion goes too", (key, message) => {
+    const many = Array.from({ length: 11 }, (_, i) => ({
+      ...message(i),
+      VISTA: 0,
+      FECHA: `2025-12-${String(i + 10)}T09:00:00`,
+    }));
+    load(many);
+    click(tab(key));
+    // the oldest message is the last row
+    click(trash("m0"));
+    click(document.getElementById("btnMsg-confirmV2-ok"));
+    lastTo(DELETE_ONE).reply({ success: true });
+    expect(rowIds(key)).toEqual(newest(many).slice(0, 10));
+    const lists = [...(pane(key)?.querySelectorAll("ul") ?? [])];
+    expect(lists.length).toBeGreaterThan(0);
+    expect(lists.every((list) => list.querySelector("li"))).toBe(true);
   });
 
   it("the only promotion row leaves an empty promotion pane", () => {

@@ -15,7 +15,7 @@ import { msgText, text } from "../../shell/texts/lookup.ts";
 import { lowerFor } from "./badge.ts";
 import { forgetRows, heldIds, type RowKind } from "./pane-drawing.ts";
 import { PROMOTION_LIST, PROMOTION_ROW } from "./promotion-rows.ts";
-import { PLAIN_LIST_CLASS, PLAIN_ROW } from "./rows.ts";
+import { BLOCK_CLASS, PLAIN_LIST_CLASS, PLAIN_ROW } from "./rows.ts";
 import { DELETE_BY_PANE, type MailboxState } from "./screen.ts";
 import { selectedPane } from "./tabs.ts";
 import { paneOf } from "./themes.ts";
@@ -63,8 +63,8 @@ const ROWS_OF_KIND: Readonly<Record<RowKind, { row: string; list: string }>> = {
 
 /**
  * Removes every row of the kind that shows one of the messages (in the payments theme one message stands
- * in two panes), drawn or still to draw; in one pass over the popup, where a list left without rows goes
- * too, leaving its pane empty.
+ * in two panes), drawn or still to draw; in one pass over the popup, where a block or a list left without
+ * rows goes too, leaving its pane empty.
  */
 function removeRows(state: MailboxState, ids: ReadonlySet<string>, kind: RowKind): void {
   if (ids.size === 0) return;
@@ -73,9 +73,11 @@ function removeRows(state: MailboxState, ids: ReadonlySet<string>, kind: RowKind
   const popup = document.querySelector(".popup-showBuzon") ?? document;
   for (const row of popup.querySelectorAll<HTMLElement>(rows.row)) {
     if (!ids.has(row.dataset.buzonId ?? "")) continue;
+    const block = row.closest(`ul.${BLOCK_CLASS}`);
     const list = row.closest(rows.list);
     row.remove();
-    if (list && !list.querySelector("li")) list.remove();
+    if (block && !block.querySelector("li")) block.remove();
+    if (list?.isConnected && !list.querySelector("li")) list.remove();
   }
 }
 

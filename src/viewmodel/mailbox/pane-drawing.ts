@@ -5,7 +5,8 @@
  * the other panes follow in the page's idle time (the theme's tabs before the panes it does not offer),
  * each in one write. A pane whose tab is selected before its rows are in has a first batch put in at
  * once, in the selection's own task, and the rest right after. A batch is at most `ROWS_PER_BATCH` rows,
- * a write at most `ROWS_PER_WRITE`.
+ * a write at most `ROWS_PER_WRITE`; the rows stand in blocks of `ROWS_PER_BLOCK`, each a list of its own,
+ * so that the page lays out and paints only the blocks near the screen.
  *
  * The drawing is the truth of what each pane holds: a deletion leaves the rows not yet in the page as
  * well as those in it, a seen mark reaches the rows put in after it, and the drawing of an earlier load
@@ -25,7 +26,7 @@ import {
   readNotice,
   warnUnreadable,
 } from "./promotion-rows.ts";
-import { newestFirst, PLAIN_LIST_CLASS, PLAIN_ROW, rowMarkup } from "./rows.ts";
+import { BLOCK_CLASS, BLOCK_ROWS_PROPERTY, newestFirst, PLAIN_LIST_CLASS, PLAIN_ROW, rowMarkup } from "./rows.ts";
 import { idText, type MailboxState } from "./screen.ts";
 import { inPane, type MailboxTheme, PANES, type PaneKey, paneOf, paneOfButton, tabsOfTheme } from "./themes.ts";
 
@@ -33,6 +34,8 @@ import { inPane, type MailboxTheme, PANES, type PaneKey, paneOf, paneOfButton, t
 export const ROWS_PER_BATCH = 40;
 /** The most rows one write puts into a pane. */
 export const ROWS_PER_WRITE = 200;
+/** The rows of a block. */
+export const ROWS_PER_BLOCK = 10;
 /** The batches of the pane on show follow in tasks of their own, this long apart. */
 export const NEXT_BATCH_MS = 0;
 
@@ -83,7 +86,10 @@ export type RowKind = "plain" | "promotion" | "any";
 
 const kindOf = (key: PaneKey): RowKind => (key === "Promotion" ? "promotion" : "plain");
 const rowSelector = (key: PaneKey) => (key === "Promotion" ? PROMOTION_ROW : PLAIN_ROW);
-const listSelector = (key: PaneKey) => (key === "Promotion" ? `${PROMOTION_LIST} ul` : `ul.${PLAIN_LIST_CLASS}`);
+/** Where a pane's blocks stand: in the promotion list's own list element, or right in the pane's. */
+const blockHolder = (key: PaneKey, root: HTMLElement): Element | null =>
+  key === "Promotion" ? root.querySelector(`${PROMOTION_LIST} .list-view-block`) : root;
+const blocksOf = (root: Element) => [...root.querySelectorAll<HTMLElement>(`ul.${BLOCK_CLASS}`)];
 const shownPane = (state: MailboxState): PaneKey => paneOfButton(state.selectedTab)?.key ?? PANES[0].key;
 const hasWork = (pane: PaneRows) => pane.waiting.length > 0 || pane.built !== undefined;
 
@@ -98,34 +104,60 @@ function entriesOf(key: PaneKey, messages: readonly MailboxMessage[]): Entry[] {
   return entries;
 }
 
-/** The markup of a batch: the list with its rows (the promotion pane's through the list template). */
-function batchMarkup(state: MailboxState, drawing: PaneDrawing, pane: PaneRows, batch: Entry[]): string {
-  const seen = (entry: Entry) => state.seen.has(entry.id);
-  if (pane.key === "Promotion") {
-    return promotionListMarkup(
-      batch.map((entry) => promotionRow(entry.message, entry.notice as PromotionNotice, drawing.color, seen(entry))),
-    );
-  }
-  const rows = batch.map((entry) =>
-    rowMarkup(entry.message, entry.index, pane.key, pane.json, drawing.color, seen(entry)),
-  );
-  return `<ul class="${PLAIN_LIST_CLASS}">${rows.join("")}</ul>`;
+/** The entries in blocks of `ROWS_PER_BLOCK`. */
+function inBlocks(batch: Entry[]): Entry[][] {
+  const blocks: Entry[][] = [];
+  for (let at = 0; at < batch.length; at += ROWS_PER_BLOCK) blocks.push(batch.slice(at, at + ROWS_PER_BLOCK));
+  return blocks;
 }
 
-/** Builds the next batch of a pane's rows out of the page, beside those built before it. */
+const blockStyle = (rows: number) => `${BLOCK_ROWS_PROPERTY}:${rows}`;
+
+/**
+ * A batch built out of the page: its rows in blocks, each a list (the promotion pane's through the list
+ * template, its list then cut into blocks).
+ */
+function batchElement(state: MailboxState, drawing: PaneDrawing, pane: PaneRows, batch: Entry[]): HTMLElement {
+  const seen = (entry: Entry) => state.seen.has(entry.id);
+  const holder = document.createElement("div");
+  if (pane.key !== "Promotion") {
+    holder.innerHTML = inBlocks(batch)
+      .map((block) => {
+        const rows = block.map((entry) =>
+          rowMarkup(entry.message, entry.index, pane.key, pane.json, drawing.color, seen(entry)),
+        );
+        return `<ul class="${PLAIN_LIST_CLASS} ${BLOCK_CLASS}" style="${blockStyle(block.length)}">${rows.join("")}</ul>`;
+      })
+      .join("");
+    return holder;
+  }
+  holder.innerHTML = promotionListMarkup(
+    batch.map((entry) => promotionRow(entry.message, entry.notice as PromotionNotice, drawing.color, seen(entry))),
+  );
+  const list = holder.querySelector(`${PROMOTION_LIST} ul`);
+  if (list) {
+    const rows = [...list.querySelectorAll<HTMLElement>(PROMOTION_ROW)];
+    const blocks = inBlocks(batch).map((block, at) => {
+      const ul = document.createElement("ul");
+      ul.className = BLOCK_CLASS;
+      ul.style.setProperty(BLOCK_ROWS_PROPERTY, String(block.length));
+      ul.append(...rows.slice(at * ROWS_PER_BLOCK, at * ROWS_PER_BLOCK + block.length));
+      return ul;
+    });
+    list.replaceWith(...blocks);
+  }
+  return holder;
+}
+
+/** Builds the next batch of a pane's rows out of the page, after those built before it. */
 function buildBatch(state: MailboxState, drawing: PaneDrawing, pane: PaneRows): void {
   const batch = pane.waiting.splice(0, ROWS_PER_BATCH);
   if (batch.length === 0) return;
-  const markup = batchMarkup(state, drawing, pane, batch);
-  const built = pane.built?.querySelector(listSelector(pane.key));
-  if (!pane.built || !built) {
-    pane.built = document.createElement("div");
-    pane.built.innerHTML = markup;
-  } else {
-    const parsed = document.createElement("div");
-    parsed.innerHTML = markup;
-    built.append(...parsed.querySelectorAll(rowSelector(pane.key)));
-  }
+  const built = batchElement(state, drawing, pane, batch);
+  const holder = pane.built && blockHolder(pane.key, pane.built);
+  const from = blockHolder(pane.key, built);
+  if (holder && from) holder.append(...blocksOf(from));
+  else pane.built = built;
   pane.builtRows += batch.length;
 }
 
@@ -151,8 +183,10 @@ function writeBuilt(state: MailboxState, drawing: PaneDrawing, pane: PaneRows): 
     if (state.seen.has(id)) markSeen(row);
     kept.push(row);
   }
-  const list = container.querySelector(listSelector(pane.key));
-  if (pane.inPage && list) list.append(...kept);
+  for (const block of built ? blocksOf(built) : []) if (!block.querySelector("li")) block.remove();
+  const inPage = pane.inPage ? blockHolder(pane.key, container) : null;
+  const from = built ? blockHolder(pane.key, built) : null;
+  if (inPage && from) inPage.append(...blocksOf(from));
   else if (kept.length > 0 && built) container.replaceChildren(...built.childNodes);
   else if (!pane.inPage) container.replaceChildren();
   pane.inPage = true;

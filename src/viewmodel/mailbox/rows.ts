@@ -158,6 +158,12 @@ export function rowMarkup(
 /** The list element that holds a plain pane's rows, and a row. */
 export const PLAIN_LIST_CLASS = "buzon-list";
 export const PLAIN_ROW = "li.buzon-row";
+/**
+ * A block of a long pane's rows: a list of its own (mailbox.css lays out and paints only the blocks near
+ * the screen), carrying its number of rows for the height it is given before it is first drawn.
+ */
+export const BLOCK_CLASS = "buzon-block";
+export const BLOCK_ROWS_PROPERTY = "--buzon-rows";
 
 /** The markup of a plain pane's rows, in the order given (nothing for an empty list). */
 export function plainRowsMarkup(
