@@ -48,13 +48,19 @@ const PANES = ["General", "Pago", "Expiration", "Emergency", "Promotion", "Unit"
 describe("a mailbox of 1,000 messages", () => {
   const road = usePanelRoad();
 
-  it("shows the visible pane's rows while the other panes are still empty, and fills them later", async () => {
-    const { page, context, errors } = await openApp(road.browser, road.server);
-    await enterPanel(page, LAURA.email, LAURA.password);
+  /** Laura on the panel, the mailbox's next reads answered with the 1,000 messages. */
+  async function panelOfThousand() {
+    const opened = await openApp(road.browser, road.server);
+    await enterPanel(opened.page, LAURA.email, LAURA.password);
     const body = JSON.stringify({ success: true, data: thousandMessages() });
-    await page.route("**/api/BvBuzonV2/PostBuzonByUser/", (route) =>
+    await opened.page.route("**/api/BvBuzonV2/PostBuzonByUser/", (route) =>
       route.fulfill({ status: 200, contentType: "application/json", body }),
     );
+    return opened;
+  }
+
+  it("shows the visible pane's rows while the other panes are still empty, and fills them later", async () => {
+    const { page, context, errors } = await panelOfThousand();
     // after every change of the popup: the rows each pane holds, and whether the visible pane's first row is on screen
     await page.evaluate((keys) => {
       const seen: Array<Record<string, number | boolean>> = [];
@@ -86,12 +92,7 @@ describe("a mailbox of 1,000 messages", () => {
   });
 
   it("opens and switches tabs without a long stall", async () => {
-    const { page, context, errors } = await openApp(road.browser, road.server);
-    await enterPanel(page, LAURA.email, LAURA.password);
-    const body = JSON.stringify({ success: true, data: thousandMessages() });
-    await page.route("**/api/BvBuzonV2/PostBuzonByUser/", (route) =>
-      route.fulfill({ status: 200, contentType: "application/json", body }),
-    );
+    const { page, context, errors } = await panelOfThousand();
     await page.evaluate(() => {
       const longest = { ms: 0 };
       (window as unknown as { __longest: typeof longest }).__longest = longest;
