@@ -3,7 +3,7 @@
  * into the page in few writes. The pane on show comes first: its rows are built in the reply's task and
  * in the tasks right after it, out of the page, and go in together (until then it shows what it showed);
  * the other panes follow in the page's idle time (the theme's tabs before the panes it does not offer),
- * each in one write. A pane whose tab is selected before its rows are in has a first batch put in at
+ * each in one write. A pane whose tab is selected before its rows are in has its first rows put in at
  * once, in the selection's own task, and the rest right after. A batch is at most `ROWS_PER_BATCH` rows,
  * a write at most `ROWS_PER_WRITE`; the rows stand in blocks of `ROWS_PER_BLOCK`, each a list of its own,
  * so that the page lays out and paints only the blocks near the screen.
@@ -201,9 +201,9 @@ function markSeen(row: HTMLElement): void {
 }
 
 /** One step of a pane: a batch built, and the built rows written once the pane has no more to build or a write's worth. */
-function step(state: MailboxState, drawing: PaneDrawing, pane: PaneRows, writeNow = false): void {
+function step(state: MailboxState, drawing: PaneDrawing, pane: PaneRows): void {
   buildBatch(state, drawing, pane);
-  if (writeNow || pane.waiting.length === 0 || pane.builtRows >= ROWS_PER_WRITE) writeBuilt(state, drawing, pane);
+  if (pane.waiting.length === 0 || pane.builtRows >= ROWS_PER_WRITE) writeBuilt(state, drawing, pane);
 }
 
 /** The pane whose next step comes next: the pane on show while it has work, else the first in order. */
@@ -268,15 +268,18 @@ export function drawPanes(state: MailboxState, list: readonly MailboxMessage[], 
 }
 
 /**
- * A pane's tab has been selected: a pane none of whose rows are in the page yet gets a first batch at
- * once, and the rest right after.
+ * A pane's tab has been selected: a pane none of whose rows are in the page yet gets its rows built so
+ * far at once (a first batch built now, when fewer were), and the rest right after.
  */
 export function drawShownPane(state: MailboxState, key: PaneKey): void {
   const drawing = state.drawing;
   if (!drawing) return;
   const pane = drawing.panes[key];
   if (!hasWork(pane)) return;
-  if (!pane.inPage) step(state, drawing, pane, true);
+  if (!pane.inPage) {
+    if (pane.builtRows < ROWS_PER_BATCH) buildBatch(state, drawing, pane);
+    writeBuilt(state, drawing, pane);
+  }
   scheduleNext(state, drawing);
 }
 
