@@ -8,7 +8,7 @@
  * a write at most `ROWS_PER_WRITE`; the rows stand in blocks of `ROWS_PER_BLOCK`, each a list of its own,
  * so that the page lays out and paints only the blocks near the screen.
  *
- * The drawing is the truth of what each pane holds: a deletion leaves the rows not yet in the page as
+ * The drawing is the truth of what each pane holds: a deletion takes out the rows not yet in the page as
  * well as those in it, a seen mark reaches the rows put in after it, and the drawing of an earlier load
  * never writes into the panes once a newer one has started (at which the panes it does not fill at once
  * are emptied of the earlier rows).
