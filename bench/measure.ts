@@ -5,8 +5,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
-import { scriptAndStyleBytes } from "../e2e/bytes.ts";
-import { OUT_DIR } from "./site.ts";
+import { isScriptOrStyle, scriptAndStyleBytes } from "../e2e/bytes.ts";
 
 const PROBE = readFileSync(join(import.meta.dirname, "probe.js"), "utf8");
 
@@ -31,6 +30,8 @@ export const FIXED = {
   agreements: 100,
   /** the mailbox's load runs 10 ms after it is called */
   mailbox: 10,
+  /** module entry loads the module's logic 15 ms after the tile's tap */
+  moduleLogic: 15,
 } as const;
 
 export interface Session {
@@ -38,9 +39,19 @@ export interface Session {
   page: Page;
   cdp: CDPSession;
   base: string;
+  /** the folder the server serves (the built files' sizes are read from it) */
+  www: string;
 }
 
-export async function openSession(browser: Browser, base: string, cpu: number): Promise<Session> {
+/** Where the runs go: the browser, the server's address and the folder it serves, the CPU slow-down. */
+export interface Bench {
+  browser: Browser;
+  base: string;
+  www: string;
+  cpu: number;
+}
+
+export async function openSession({ browser, base, www, cpu }: Bench): Promise<Session> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -52,11 +63,16 @@ export async function openSession(browser: Browser, base: string, cpu: number): 
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
-  return { context, page, cdp, base };
+  return { context, page, cdp, base, www };
 }
 
 /** Polls the page (the page's own policy allows no evaluated code, so the test is a plain read). */
-async function poll<T>(page: Page, read: () => Promise<T | undefined>, what: string, timeoutMs = 60_000): Promise<T> {
+export async function poll<T>(
+  page: Page,
+  read: () => Promise<T | undefined>,
+  what: string,
+  timeoutMs = 60_000,
+): Promise<T> {
   const end = Date.now() + timeoutMs;
   for (;;) {
     const value = await read();
@@ -72,7 +88,7 @@ interface Timeline {
   taps: number[];
 }
 
-const timeline = (page: Page): Promise<Timeline> =>
+export const timeline = (page: Page): Promise<Timeline> =>
   page.evaluate(() => {
     const bench = (window as unknown as { __bench: Timeline }).__bench;
     return { tasks: bench.tasks, events: bench.events, taps: bench.taps };
@@ -90,7 +106,7 @@ function longest(line: Timeline, from: number, to: number): { task: number; pain
 
 /** The gzip bytes of the script and style files the page asked for before a moment. */
 const bytesBefore = (session: Session, moment: number): Promise<number> =>
-  scriptAndStyleBytes(session.page, session.base, OUT_DIR, moment);
+  scriptAndStyleBytes(session.page, session.base, session.www, moment);
 
 /** How many times a file was asked for. */
 async function fetches(page: Page, ending: string): Promise<number> {
@@ -105,8 +121,16 @@ async function heap(cdp: CDPSession): Promise<number> {
   return usedSize / 1_048_576;
 }
 
+/** How many script and style files the page asked for between two moments of its timeline. */
+async function scriptAndStyleRequests(page: Page, from: number, to: number): Promise<number> {
+  const asked = await page.evaluate(() =>
+    performance.getEntriesByType("resource").map((entry) => [entry.name, entry.startTime] as [string, number]),
+  );
+  return asked.filter(([name, start]) => start >= from && start <= to && isScriptOrStyle(name)).length;
+}
+
 /** Waits until the page has asked for nothing new for half a second. */
-async function quiet(page: Page): Promise<void> {
+export async function quiet(page: Page): Promise<void> {
   let last = -1;
   let since = Date.now();
   await poll(
@@ -134,7 +158,7 @@ export interface FirstLoad {
 }
 
 /** Loads a page and waits for its first screen's "Iniciar sesión" to answer. */
-async function loadFirst(session: Session, path: string): Promise<number> {
+export async function loadFirst(session: Session, path: string): Promise<number> {
   await session.page.goto(new URL(path, session.base).href, { waitUntil: "commit" });
   return poll(
     session.page,
@@ -146,8 +170,8 @@ async function loadFirst(session: Session, path: string): Promise<number> {
   );
 }
 
-export async function firstLoad(browser: Browser, base: string, path: string, cpu: number): Promise<FirstLoad> {
-  const session = await openSession(browser, base, cpu);
+export async function firstLoad(bench: Bench, path: string): Promise<FirstLoad> {
+  const session = await openSession(bench);
   try {
     const ready = await loadFirst(session, path);
     const paints = await session.page.evaluate(() =>
@@ -174,21 +198,23 @@ export interface Step {
   ms: number;
   longestTask: number;
   longestPaint: number;
+  /** the script and style files asked for on the way */
+  requests: number;
+  /** the moment the spec was met, in the page's timeline */
+  at: number;
 }
 
 /** Taps a control and times the way to the first frame that meets the spec, from the tap's pointer-down. */
-async function step(page: Page, selector: string, spec: Spec): Promise<Step> {
+export async function step(page: Page, selector: string, spec: Spec): Promise<Step> {
   const before = (await timeline(page)).taps.length;
-  const done = page.evaluate(
-    (wanted) => (window as unknown as { __bench: { until(spec: Spec): Promise<number> } }).__bench.until(wanted),
-    spec,
-  );
+  const done = until(page, spec);
   await page.tap(selector);
   const at = await done;
   const line = await timeline(page);
   const tapped = line.taps[before] ?? Number.NaN;
   const { task, paint } = longest(line, tapped, at);
-  return { ms: at - tapped, longestTask: task, longestPaint: paint };
+  const requests = await scriptAndStyleRequests(page, tapped, at);
+  return { ms: at - tapped, longestTask: task, longestPaint: paint, requests, at };
 }
 
 export interface Road {
@@ -200,37 +226,57 @@ export interface Road {
   tabs: Step;
 }
 
-const PANEL: Spec = {
+export const PANEL: Spec = {
   shown: ["#divContentSliderPanel .slider-slide", "#divIconAlertNewMsgInBuzon"],
   counts: [["#divContentPromotionGrid .agreement-cell:not(.agreement-filler) img", 1]],
 };
 
 const TABS = ["Pago", "Promotion", "General", "Pago", "Promotion"] as const;
 
+export interface Member {
+  email: string;
+  password: string;
+}
+
+/** How long a step may take before the run gives up on it. */
+const STEP_TIMEOUT_MS = 60_000;
+
+/** Waits for the first frame that meets the spec (a minute at most). */
+export function until(page: Page, spec: Spec): Promise<number> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`timed out waiting for ${JSON.stringify(spec)} on ${page.url()}`)),
+      STEP_TIMEOUT_MS,
+    );
+  });
+  const met = page.evaluate(
+    (wanted) => (window as unknown as { __bench: { until(spec: Spec): Promise<number> } }).__bench.until(wanted),
+    spec,
+  );
+  return Promise.race([met, late]).finally(() => clearTimeout(timer));
+}
+
+/** From the intro to the panel drawn: the log-in tap and the welcome page's tap, each a step. */
+export async function logInToPanel(session: Session, member: Member): Promise<{ login: Step; panel: Step }> {
+  const { page } = session;
+  await loadFirst(session, "/");
+  await page.tap("#btnIntroLogin");
+  await until(page, { tappable: "#btnLoginUser", mark: "screen-ready:login" });
+  await page.fill("#textLoginEmail", member.email);
+  await page.fill("#textLoginPassword", member.password);
+  const login = await step(page, "#btnLoginUser", { tappable: "#btnWelcomeUser" });
+  const panel = await step(page, "#btnWelcomeUser", PANEL);
+  return { login, panel };
+}
+
 /** The member's road: log-in, welcome page, panel, then the mailbox of 1,000 messages and its tabs. */
-export async function road(
-  browser: Browser,
-  base: string,
-  cpu: number,
-  member: { email: string; password: string },
-  mailboxBody: string,
-): Promise<Road> {
-  const session = await openSession(browser, base, cpu);
+export async function road(bench: Bench, member: Member, mailboxBody: string): Promise<Road> {
+  const session = await openSession(bench);
   const { page } = session;
   try {
-    await loadFirst(session, "/");
-    await page.tap("#btnIntroLogin");
-    await page.evaluate(
-      (wanted) => (window as unknown as { __bench: { until(spec: Spec): Promise<number> } }).__bench.until(wanted),
-      { tappable: "#btnLoginUser", mark: "screen-ready:login" } satisfies Spec,
-    );
-    await page.fill("#textLoginEmail", member.email);
-    await page.fill("#textLoginPassword", member.password);
-    const login = await step(page, "#btnLoginUser", { tappable: "#btnWelcomeUser" });
-    const panelStart = (await timeline(page)).taps.length;
-    const panel = await step(page, "#btnWelcomeUser", PANEL);
-    const panelShown = (await timeline(page)).taps[panelStart] + panel.ms;
-    const bytesBeforePanel = await bytesBefore(session, panelShown);
+    const { login, panel } = await logInToPanel(session, member);
+    const bytesBeforePanel = await bytesBefore(session, panel.at);
     await quiet(page);
     const heapPanel = await heap(session.cdp);
     await page.route("**/api/BvBuzonV2/PostBuzonByUser/", (route) =>
@@ -249,6 +295,8 @@ export async function road(
       ms: times[Math.floor(times.length / 2)],
       longestTask: Math.max(...switches.map((one) => one.longestTask)),
       longestPaint: Math.max(...switches.map((one) => one.longestPaint)),
+      requests: Math.max(...switches.map((one) => one.requests)),
+      at: switches[switches.length - 1].at,
     };
     return { bytesBeforePanel, login, panel, heapPanel, mailbox, tabs };
   } finally {

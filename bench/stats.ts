@@ -22,6 +22,22 @@ export interface Figure {
   app: number[];
   floor?: number[];
   kit?: number[];
+  /** the most the app's median may be */
+  target?: number;
+}
+
+/** Whether the figure's median meets its target (undefined: no target, or no value). */
+export function meetsTarget(figure: Figure): boolean | undefined {
+  const app = summarise(figure.app);
+  if (figure.target === undefined || !app) return undefined;
+  return app.median <= figure.target;
+}
+
+function targetCell(figure: Figure): string {
+  if (figure.target === undefined) return "";
+  const met = meetsTarget(figure);
+  const verdict = met === undefined ? "—" : met ? "met" : "NOT MET";
+  return `≤ ${shown(figure.target, figure.unit)}: ${verdict}`;
 }
 
 function shown(value: number, unit: Figure["unit"]): string {
@@ -41,9 +57,14 @@ function ratio(app: Summary | undefined, other: Summary | undefined): string {
   return `${(app.median / other.median).toFixed(2)}×`;
 }
 
-/** The table: each figure's median and range for the app, then the floor and the peer with the app's ratio. */
+/**
+ * The table: each figure's median and range for the app and its target (met by the median or not), then the
+ * floor and the peer with the app's ratio.
+ */
 export function table(figures: readonly Figure[]): string {
-  const rows = [["figure", "unit", "app: median (range)", "floor", "app/floor", "web-component kit", "app/kit"]];
+  const rows = [
+    ["figure", "unit", "app: median (range)", "target", "floor", "app/floor", "web-component kit", "app/kit"],
+  ];
   for (const figure of figures) {
     const app = summarise(figure.app);
     const floor = figure.floor ? summarise(figure.floor) : undefined;
@@ -52,6 +73,7 @@ export function table(figures: readonly Figure[]): string {
       figure.name,
       figure.unit,
       cell(app, figure.unit),
+      targetCell(figure),
       figure.floor ? cell(floor, figure.unit) : "",
       figure.floor ? ratio(app, floor) : "",
       figure.kit ? cell(kit, figure.unit) : "",
