@@ -2,7 +2,9 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
 import { defineConfig, type Plugin, type UserConfig } from "vite";
 import { buildDir, TEST_BUILD_MODE } from "./config/builds.ts";
+import { chunkGroups } from "./config/chunks.ts";
 import { contentSecurityPolicy, loadSettings } from "./config/load-settings.ts";
+import { moduleFilesList } from "./config/module-files.ts";
 
 const srcDir = resolve(import.meta.dirname, "src");
 const settings = loadSettings(import.meta.dirname);
@@ -103,7 +105,7 @@ export function appConfig(mode: string): UserConfig {
     publicDir: false,
     // __TEST_BUILD__ false lets the production build drop the fake phone's import entirely
     define: { __APP_SETTINGS__: JSON.stringify(settings), __TEST_BUILD__: JSON.stringify(testBuild) },
-    plugins: [appFiles(), standAloneBase(), ...(testBuild ? [testBuildStart()] : [])],
+    plugins: [appFiles(), standAloneBase(), moduleFilesList(), ...(testBuild ? [testBuildStart()] : [])],
     build: {
       outDir: buildDir(mode),
       emptyOutDir: true,
@@ -111,6 +113,8 @@ export function appConfig(mode: string): UserConfig {
       modulePreload: { polyfill: false },
       rollupOptions: {
         input: [resolve(srcDir, "index.html"), ...STAND_ALONE_PAGES.map((page) => resolve(srcDir, page))],
+        // a module's first entry asks for a few chunks: its own, its features', the screens' shared code
+        output: { codeSplitting: chunkGroups(srcDir) },
         // the test hooks' loaders reach every module, most of which the page already holds: expected there
         ...(testBuild ? { checks: { ineffectiveDynamicImport: false } } : {}),
       },
