@@ -18,6 +18,7 @@ import { ops } from "../../kit/ops.ts";
 import { createSlider } from "../../kit/slider.ts";
 import { platform } from "../../platform/index.ts";
 import { app } from "../../shell/app.ts";
+import { prefetchModulesWhenIdle } from "../../shell/module-prefetch.ts";
 import { whatsAppSendLink } from "../../shell/quick-actions.ts";
 import { writeFundName } from "../../shell/startup.ts";
 import { GetView } from "../../shell/templates.ts";
@@ -75,6 +76,8 @@ export function loadSliderPanel(): void {
     const slider = container.querySelector<HTMLElement>("#sliderNews");
     app.panelSlider?.destroy();
     app.panelSlider = slider ? createSlider(slider, { autoplay: SLIDER_AUTOPLAY_MS }) : null;
+    // the panel is drawn: the modules' files come in the next idle moment, ahead of a module's entry
+    prefetchModulesWhenIdle();
   });
 }
 
