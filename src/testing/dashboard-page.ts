@@ -41,14 +41,27 @@ export async function enterModulePage(module: "brenvo" | "home" | "soat" | "pay"
   app.panel.buildToolbar(module);
 }
 
-/** A run's start for a dashboard test: fake timers, a fake phone (or browser), a fresh store with the member. */
+/**
+ * A run's start for a dashboard test: fake timers, a fake phone (or browser), a fresh store with the member.
+ * Every frame comes at once: what waits for the next paint runs at the next turn of the timers
+ * (`paintFrame`).
+ */
 export function freshRun(platform: "android" | "ios" | "browser", user: User): FakeDevice {
   vi.useFakeTimers();
+  vi.stubGlobal("requestAnimationFrame", (frame: FrameRequestCallback) => {
+    frame(performance.now());
+    return 0;
+  });
   const fake = fakePlatform({ platform });
   installPlatform(fake.ports);
   app.DbContext = createDbContext();
   app.DbContext.User = { ...user };
   return fake.driver;
+}
+
+/** Lets the page paint its frame: what was put after it (the start-up's later steps) runs now. */
+export async function paintFrame(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(0);
 }
 
 /** What a dashboard test leaves behind undone: real timers and fetch, the main part's theme, no panel. */

@@ -8,7 +8,7 @@ import type { FakeDevice } from "../../platform/fake.ts";
 import { settings } from "../../settings.ts";
 import { app } from "../../shell/app.ts";
 import { registerReferenceOps } from "../../shell/reference.ts";
-import { endRun, enterModulePage, freshRun } from "../../testing/dashboard-page.ts";
+import { endRun, enterModulePage, freshRun, paintFrame } from "../../testing/dashboard-page.ts";
 import { FAILED } from "../../testing/replies.ts";
 import {
   ADVERTISING_VISIT_DELAY_MS,
@@ -45,6 +45,7 @@ beforeEach(async () => {
   installActions();
   await enterModulePage("home");
   runDashboard(HOME_DASHBOARD);
+  await paintFrame();
   calls.sent.length = 0;
 });
 afterEach(() => {

@@ -6,7 +6,7 @@ import { installPlatform } from "../../platform/index.ts";
 import { app, shellGlobals } from "../../shell/app.ts";
 import { loadPeakAndPlate, registerReferenceOps } from "../../shell/reference.ts";
 import { styleAlertsOf } from "../../shell/themes.ts";
-import { endRun, enterModulePage, freshRun } from "../../testing/dashboard-page.ts";
+import { endRun, enterModulePage, freshRun, paintFrame } from "../../testing/dashboard-page.ts";
 import { FAILED } from "../../testing/replies.ts";
 import { BRENVO_DASHBOARD, type DashboardParams, HOME_DASHBOARD } from "./params.ts";
 import { NO_AGREEMENT, PUSH_ID_DELAY_MS, PUSH_REGISTERED_LOG, runDashboard, START_PANE_AGAIN_MS } from "./start.ts";
@@ -86,6 +86,8 @@ async function enter(p: DashboardParams): Promise<void> {
   calls.log.length = 0;
   calls.sent.length = 0;
   runDashboard(p);
+  // the steps after the start slider follow the first frame
+  await paintFrame();
 }
 
 beforeEach(() => {
@@ -105,7 +107,6 @@ afterEach(() => {
 
 const VEHICLE_START = [
   "colorBuzon(color-panel-auto)",
-  "loadListMsgInBuzon(false)",
   "consultVehicle",
   "loadListMyPromotion",
   "loadPeakAndPlate",
@@ -113,6 +114,8 @@ const VEHICLE_START = [
   "setLocality",
   "loadMyContacts",
   "GET /api/BvServiciosEmergenciaV2/GetServiciosEmergencia",
+  // the mailbox's refresh comes with the steps after the first frame (its request 10 ms after the others)
+  "loadListMsgInBuzon(false)",
   "GET /api/BvpMercadoObjetivoV2/GetAllMercadoObjetivo/",
   "GET /api/BvServiciosV2/GetServicio",
   "GET /api/BvVehiculoV2/GetColor",
@@ -153,11 +156,11 @@ describe("the dashboard logic's top level and start-up", () => {
     expect(app.dashboard?.plumbing).toEqual({ es: "Plomería y gas", en: "Plumbing and gas" });
     expect(calls.log).toEqual([
       "colorBuzon(color-panel-home)",
-      "loadListMsgInBuzon(false)",
       "loadListMyPromotion",
       "setLocality",
       "loadMyContacts",
       "GET /api/BvServiciosEmergenciaV2/GetServiciosEmergencia",
+      "loadListMsgInBuzon(false)",
       "GET /api/BvpMercadoObjetivoV2/GetAllMercadoObjetivo/",
       "GET /api/BvServiciosV2/GetServicio",
       "loadListMyPromotion",
@@ -186,6 +189,7 @@ describe("the dashboard logic's top level and start-up", () => {
     await enter(BRENVO_DASHBOARD);
     calls.log.length = 0;
     runDashboard(BRENVO_DASHBOARD);
+    await paintFrame();
     expect(calls.log.filter((step) => step === "consultVehicle" || step === "loadPeakAndPlate")).toEqual([]);
     expect(calls.log.filter((step) => step === "loadListMyPromotion")).toHaveLength(1);
     // the next module entry clears the flag: the vehicles, favourites and rule sets go again
@@ -194,6 +198,19 @@ describe("the dashboard logic's top level and start-up", () => {
       "consultVehicle",
       "loadPeakAndPlate",
     ]);
+  });
+
+  it("draws the start pane, the tab bar and the slider first; the later steps follow once that frame is painted", async () => {
+    await enterModulePage("brenvo");
+    calls.log.length = 0;
+    calls.sent.length = 0;
+    runDashboard(BRENVO_DASHBOARD);
+    expect(document.querySelectorAll("#divContentSliderNews .slider-slide")).toHaveLength(3);
+    expect(document.getElementById("divContentToolbar")?.classList.contains("toolbar-hidden")).toBe(false);
+    const atOnce = VEHICLE_START.indexOf("loadListMsgInBuzon(false)");
+    expect(calls.log).toEqual(VEHICLE_START.slice(0, atOnce));
+    await paintFrame();
+    expect(calls.log).toEqual(VEHICLE_START);
   });
 
   it("shows the start pane at once and again 300 ms later, resizes the slider and shows the tab bar", async () => {
@@ -217,12 +234,8 @@ describe("the dashboard logic's top level and start-up", () => {
     });
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     await enter(HOME_DASHBOARD);
-    expect(calls.log).toEqual([
-      "colorBuzon(color-panel-home)",
-      "loadListMsgInBuzon(false)",
-      "loadListMyPromotion",
-      "setLocality",
-    ]);
+    // the mailbox's refresh, asked with the steps after the first frame, is not asked either
+    expect(calls.log).toEqual(["colorBuzon(color-panel-home)", "loadListMyPromotion", "setLocality"]);
     expect(error).toHaveBeenCalled();
     error.mockRestore();
   });

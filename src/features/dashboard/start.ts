@@ -8,6 +8,9 @@
  * entry replaces the home copies, and the other way round) and runs the start-up, which fires every load
  * the dashboard needs without waiting for any reply. The operations other parts of the app define (the
  * catalogue grid and its filters, favourites, vehicles, the emergency pane) are called only when defined.
+ *
+ * The start-up's steps up to the start slider run at once; the rest (the catalogues, the panes not on show)
+ * follows, in its order, once that frame has been painted, so that the entry reaches the screen first.
  */
 import "../../styles/dashboard.css";
 import { guard, guarded } from "../../core/guard.ts";
@@ -22,6 +25,7 @@ import {
   keepVehicleTypes,
 } from "../../data/vehicles.ts";
 import { hideIndicator } from "../../kit/busy.ts";
+import { afterNextPaint } from "../../kit/frames.ts";
 import { ops, registerOps } from "../../kit/ops.ts";
 import { showTab } from "../../kit/tabs.ts";
 import { platform } from "../../platform/index.ts";
@@ -100,13 +104,15 @@ function firstEntry(p: DashboardParams): void {
   if (isMovil()) setTimeout(guarded(`${p.module} push id`, registerPushId), PUSH_ID_DELAY_MS);
 }
 
-/** The start-up, every step in its order; an exception ends it at that step. */
+/**
+ * The start-up, every step in its order; an exception ends it at that step. The steps up to the start
+ * slider (what the member sees first: the start pane, the tab bar, the slider) run at once, and the
+ * requests among them leave at once; the others follow, in their order, once that frame has been painted.
+ */
 export function initDashboard(p: DashboardParams): void {
   guard(`${p.module} initDashboard`, () => {
-    const db = app.DbContext;
     app.IdListService = p.market;
     ops.colorBuzon?.(app.styleAlerts.classNavbar);
-    ops.loadListMsgInBuzon?.(false);
     if (p.vehicles && isMovil() && platform.device.platformId() !== "android") {
       const soat = document.getElementById("divTabSoat");
       if (soat) soat.hidden = true;
@@ -118,6 +124,19 @@ export function initDashboard(p: DashboardParams): void {
     ops.loadListServiceEmergency?.();
     loadSliderDashBoard(p);
     showAlliesHeading();
+    afterNextPaint(() => startLoads(p));
+  });
+}
+
+/**
+ * The start-up's steps after the start slider: the catalogues, the panes not on show, the other loads. The
+ * mailbox's refresh is asked first here: its list's request leaves 10 ms later, after every request of the
+ * start, as it always has.
+ */
+function startLoads(p: DashboardParams): void {
+  guard(`${p.module} initDashboard`, () => {
+    const db = app.DbContext;
+    ops.loadListMsgInBuzon?.(false);
     loadGeneralParameters(p);
     ops.loadListMyPromotion?.();
     ops.loadListEmails?.();
