@@ -80,7 +80,10 @@ describe("size budgets", () => {
       .filter(([name, start]) => start >= tapped && start <= ready && isScriptOrStyle(name))
       .map(([name]) => new URL(name).pathname);
     // the module's styles apply at its entry (its scripts may have come in the panel's idle time)
-    expect(files.some((name) => name.endsWith(".css")), files.join(", ")).toBe(true);
+    expect(
+      files.some((name) => name.endsWith(".css")),
+      files.join(", "),
+    ).toBe(true);
     expect(files.length, `script and style files at the entry: ${files.join(", ")}`).toBeLessThanOrEqual(
       BUDGETS.moduleEntryFiles,
     );
