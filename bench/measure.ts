@@ -51,13 +51,18 @@ export interface Bench {
   cpu: number;
 }
 
-export async function openSession({ browser, base, www, cpu }: Bench): Promise<Session> {
+/** Where a member who lets the app read the position stands (the module dashboards read it at start). */
+export const MEDELLIN = { latitude: 6.2442, longitude: -75.5812 } as const;
+
+/** A new profile; `located`: the member lets the app read the position, in Medellín. */
+export async function openSession({ browser, base, www, cpu }: Bench, located = false): Promise<Session> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,
     locale: "es-CO",
+    ...(located ? { geolocation: MEDELLIN, permissions: ["geolocation"] } : {}),
   });
   await context.addInitScript({ content: `window.__benchFirst = ${JSON.stringify(INTRO)};\n${PROBE}` });
   const page = await context.newPage();

@@ -29,9 +29,13 @@ async function showTiles(page: Page): Promise<void> {
   await until(page, { tappable: '#divContentDashboard [data-module="brenvo"]' });
 }
 
-/** The panel drawn after a log-in, its start's requests answered and its idle-time loads done. */
+/**
+ * The panel drawn after a log-in, its start's requests answered and its idle-time loads done; the member
+ * lets the app read the position, which the module dashboards read at their start (a refusal would show
+ * its alert on the way).
+ */
 async function panelAtRest(bench: Bench, member: Member) {
-  const session = await openSession(bench);
+  const session = await openSession(bench, true);
   await logInToPanel(session, member);
   await quiet(session.page);
   await showTiles(session.page);
