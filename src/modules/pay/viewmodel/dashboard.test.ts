@@ -4,9 +4,9 @@ import { installActions, uninstallActions } from "../../../kit/actions.ts";
 import { ops, registerOps, unregisterOps } from "../../../kit/ops.ts";
 import type { FakeDevice } from "../../../platform/fake.ts";
 import { app } from "../../../shell/app.ts";
-import { endRun, enterModulePage, freshRun } from "../../../testing/dashboard-page.ts";
+import { endRun, enterModulePage, freshRun, paintFrame } from "../../../testing/dashboard-page.ts";
 import { FAILED } from "../../../testing/replies.ts";
-import { isQrChainRunning, stopQrChain } from "./codeqr/chain.ts";
+import { isQrChainRunning, startQrChain, stopQrChain } from "./codeqr/chain.ts";
 import { BACK_DELAY_MS, SLIDER_AGAIN_MS } from "./dashboard/start.ts";
 import { companyChatText, companyWebPage, hasCompanyChat, wireCompanyItems } from "./dashboard/validation.ts";
 import dashboardLogic from "./dashboard.ts";
@@ -29,7 +29,8 @@ vi.mock("../../../shell/navigation.ts", async (original) => ({
     return true;
   },
 }));
-vi.mock("../../../features/purchase-qr/draw.ts", () => ({ drawQrCode: () => {} }));
+const codes = vi.hoisted(() => [] as number[]);
+vi.mock("../../../features/purchase-qr/draw.ts", () => ({ drawQrCode: () => codes.push(Date.now()) }));
 
 const CHECK = "/api/CuposV2/PostValidate/";
 const LINE = {
@@ -61,7 +62,7 @@ async function validate(identification: string, password: string, reply: unknown
 
 beforeEach(async () => {
   device = freshRun("android", { ID: 101, NOMBRE: "laura", CORREO: "laura.gomez@fondoandino.com.co" });
-  calls.sent.length = loaded.length = 0;
+  calls.sent.length = loaded.length = codes.length = 0;
   mailbox = [];
   registerOps({
     loadListMsgInBuzon: (flag?: boolean) => mailbox.push(`list ${flag}`),
@@ -115,6 +116,22 @@ describe("the validation", () => {
       expect(app.DbContext.InfoPay).toEqual({});
       expect(field("textIdentificationAgreement").value).toBe("1037612345");
     }
+  });
+
+  it("success draws the validated dashboard first and the new code once that frame is painted", async () => {
+    // the code logic's own chain, as its import starts it: its first code 100 ms later
+    app.DbContext.User.ACCESS_KEY = "k7Fq2mZp9xLw4Rt8";
+    startQrChain();
+    await vi.advanceTimersByTimeAsync(100);
+    codes.length = 0;
+    field("textIdentificationAgreement").value = "1037612345";
+    field("textPasswordAgreement").value = "Clave2024";
+    byId("btnPayAgreement")?.click();
+    checks()[0].reply({ success: true, data: LINE, slider: [] } as never);
+    expect(byId("divContentToolbar")?.classList.contains("toolbar-hidden")).toBe(false);
+    expect(codes).toEqual([]);
+    await paintFrame();
+    expect(codes).toHaveLength(1);
   });
 
   it("success: the request's form, the line in memory only, the bar shown with Chat and Web wired", async () => {

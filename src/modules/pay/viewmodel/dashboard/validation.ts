@@ -3,7 +3,8 @@
  * an identification and a password (the credit-line check of class "PAGOS"). Success keeps the line in
  * memory only (`InfoPay`, `SliderAgreement`; never in the local store), loads the report, shows the
  * company slider, wires the Chat and Web items of the tab bar (or hides them) and shows the bar; the
- * purchase code is rebuilt at once so that the code a merchant scans carries the line from then on.
+ * purchase code is rebuilt once that frame is painted, so that the code a merchant scans carries the line
+ * from then on.
  *
  * The company's web address opens only as an http(s) page ("http://" put before a bare host); its
  * WhatsApp chat text is percent-encoded. Server texts never become markup.
@@ -14,6 +15,7 @@ import { replaceAll } from "../../../../core/text.ts";
 import { validateFieldsWithoutMsg } from "../../../../core/validation.ts";
 import { type InfoCupo, membershipRequest, postValidate, type SliderPicture } from "../../../../data/credit-line.ts";
 import { hideIndicator, showIndicator } from "../../../../kit/busy.ts";
+import { afterNextPaint } from "../../../../kit/frames.ts";
 import { isSafePictureUrl } from "../../../../kit/lazy.ts";
 import { platform } from "../../../../platform/index.ts";
 import { webPageAddress } from "../../../../platform/links.ts";
@@ -136,7 +138,8 @@ export function openAgreement(screen: PayDashboard, event?: Event): void {
         db.SliderAgreement = Array.isArray(reply.slider) ? (reply.slider as SliderPicture[]) : [];
         app.pay.historical?.init();
         showValidated(screen);
-        restartQrChainIfRunning();
+        // the code's pane is not on show: the validated dashboard reaches the screen before the code's cost
+        afterNextPaint(restartQrChainIfRunning);
       });
     });
   });
