@@ -4,6 +4,7 @@
  * (`processDeleteVehicle`), which runs with it and after every back.
  */
 import { guard } from "../core/guard.ts";
+import { watchWindowHeight } from "../kit/viewport.ts";
 import { app } from "./app.ts";
 
 /** The re-layout waits for the page that triggered it to settle. */
@@ -47,6 +48,8 @@ let relayoutBound = false;
 export function bindRelayoutEvents(): void {
   if (relayoutBound) return;
   relayoutBound = true;
+  // the height the screens size their blocks by, kept without laying the page out
+  watchWindowHeight();
   window.addEventListener("resize", doOnOrientationChange);
   window.addEventListener("orientationchange", doOnOrientationChange);
 }

@@ -16,6 +16,7 @@ import { createPhotoBrowser } from "../../kit/photo-browser.ts";
 import { closePopup } from "../../kit/popups.ts";
 import { createSlider, type Slider } from "../../kit/slider.ts";
 import { showTab } from "../../kit/tabs.ts";
+import { windowInnerHeight } from "../../kit/viewport.ts";
 import { app } from "../../shell/app.ts";
 import { BackView, moduleGlobals } from "../../shell/back.ts";
 import { colorTabItems, typeWordOfPane } from "../../shell/module-tabs.ts";
@@ -70,7 +71,7 @@ export function showAlliesHeading(): void {
 
 /** Sizes every dashboard slider picture to the window: its inner height less 100 px, the full width. */
 export function sizeSliderPictures(): void {
-  const height = `${window.innerHeight - SLIDE_HEIGHT_MARGIN_PX}px`;
+  const height = `${windowInnerHeight() - SLIDE_HEIGHT_MARGIN_PX}px`;
   for (const picture of document.querySelectorAll<HTMLElement>(`.${SLIDER_PICTURE_CLASS}`)) {
     picture.style.height = height;
     picture.style.width = "100%";
@@ -86,7 +87,8 @@ export function loadSliderDashBoard(p: DashboardParams): void {
   guard(`${p.module} loadSliderDashBoard`, () => {
     const holder = document.getElementById(SLIDER_HOLDER_ID);
     if (!holder) return;
-    const height = window.innerHeight - SLIDE_HEIGHT_MARGIN_PX;
+    // the window's height as of its last resize: reading the window here would lay the new page out at once
+    const height = windowInnerHeight() - SLIDE_HEIGHT_MARGIN_PX;
     holder.replaceChildren();
     holder.innerHTML = GetView("usc_slider", {
       type: p.sliderType,

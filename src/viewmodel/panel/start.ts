@@ -16,6 +16,7 @@ import { isSafePictureUrl } from "../../kit/lazy.ts";
 import { attrText } from "../../kit/markup.ts";
 import { ops } from "../../kit/ops.ts";
 import { createSlider } from "../../kit/slider.ts";
+import { windowInnerHeight } from "../../kit/viewport.ts";
 import { platform } from "../../platform/index.ts";
 import { app } from "../../shell/app.ts";
 import { prefetchModulesWhenIdle } from "../../shell/module-prefetch.ts";
@@ -63,7 +64,7 @@ export function slideAddresses(banners: unknown): string[] {
  */
 export function loadSliderPanel(): void {
   guard("panel.loadSliderPanel", () => {
-    const height = Math.round(window.innerHeight * SLIDE_HEIGHT_SHARE);
+    const height = Math.round(windowInnerHeight() * SLIDE_HEIGHT_SHARE);
     const markup = GetView("usc_slider", {
       id: "sliderNews",
       type: "dashboard-slider",
