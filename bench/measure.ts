@@ -9,12 +9,16 @@ import { isScriptOrStyle, scriptAndStyleBytes } from "../e2e/bytes.ts";
 
 const PROBE = readFileSync(join(import.meta.dirname, "probe.js"), "utf8");
 
-/** What the page is to meet: a control a tap would reach, a mark, elements on show, least counts. */
+/**
+ * What the page is to meet: a control a tap would reach, a mark, elements on show, least counts; tested at
+ * every frame and whenever the page sets a mark, or with `atFrame` at frames only (a screen drawn).
+ */
 export interface Spec {
   tappable?: string;
   mark?: string;
   shown?: string[];
   counts?: Array<[string, number]>;
+  atFrame?: boolean;
 }
 
 /** The intro's "Iniciar sesión": on show, reached by a tap on its middle, and its handler in place. */

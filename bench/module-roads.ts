@@ -8,12 +8,24 @@
  * real one, whose way to the next paint the browser times like any other; the tap hides it again.
  */
 import type { Page } from "playwright-core";
-import { type Bench, logInToPanel, type Member, openSession, poll, quiet, type Step, step, until } from "./measure.ts";
+import {
+  type Bench,
+  logInToPanel,
+  type Member,
+  openSession,
+  poll,
+  quiet,
+  type Spec,
+  type Step,
+  step,
+  until,
+} from "./measure.ts";
 
-/** The vehicle dashboard drawn: its logic has run, its start slider and its tab bar's items on show. */
-const VEHICLE_DASHBOARD = {
+/** The vehicle dashboard drawn: the first frame after its logic ran, its start slider and tab bar on show. */
+const VEHICLE_DASHBOARD: Spec = {
   mark: "screen-ready:brenvo/dashboard",
   shown: ["#divContentSliderNews .slider-slide", "#divContentToolbar .type-tab-start"],
+  atFrame: true,
 };
 
 /** Lays the panel's hidden tile section over the foot of the window, so that a tile can be tapped. */
@@ -74,6 +86,7 @@ export async function payValidation(bench: Bench, member: Member, identification
     await page.fill("#textPasswordAgreement", member.password);
     return await step(page, "#btnPayAgreement", {
       counts: [["#divContentCodeQrGC canvas:not([data-bench-old])", 1]],
+      atFrame: true,
     });
   } finally {
     await session.context.close();

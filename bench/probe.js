@@ -51,7 +51,9 @@
     return true;
   };
   // each spec is tested at every frame, and also at once whenever the page sets a mark (a screen's controls
-  // answer from that moment, which the next frame may show late when the page goes on working)
+  // answer from that moment, which the next frame may show late when the page goes on working); a spec
+  // `atFrame` is tested at frames only (what it waits for is a drawn screen, and testing it inside the
+  // page's own task would lay the page out there)
   const watching = new Set();
   const settle = (watch) => {
     if (watch.done || !met(watch.spec)) return;
@@ -62,7 +64,7 @@
   const mark = performance.mark.bind(performance);
   performance.mark = (...args) => {
     const entry = mark(...args);
-    for (const watch of [...watching]) settle(watch);
+    for (const watch of [...watching]) if (!watch.spec.atFrame) settle(watch);
     return entry;
   };
   bench.until = (spec) =>
