@@ -4,6 +4,7 @@ import { SECURE_KEYS } from "../data/credentials.ts";
 import { installActions } from "../kit/actions.ts";
 import { isIndicatorShown } from "../kit/busy.ts";
 import { closeAllDialogs } from "../kit/dialog.ts";
+import { registerOps, unregisterOps } from "../kit/ops.ts";
 import { fakePlatform } from "../platform/fake.ts";
 import { installPlatform } from "../platform/index.ts";
 import { settings } from "../settings.ts";
@@ -65,6 +66,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   closeAllDialogs();
+  unregisterOps("prefetchPanel");
   vi.useRealTimers();
 });
 
@@ -103,6 +105,8 @@ describe("log-in", () => {
   });
 
   it("keeps the server's member record, credentials in the secure store only, and opens the welcome page 1,100 ms after the reply", async () => {
+    let prefetched = 0;
+    registerOps({ prefetchPanel: () => prefetched++ });
     localStorage.setItem("ListService", JSON.stringify([{ CODIGO: 3, NOMBRE: "Lavado" }]));
     logIn("laura.gomez@fondoandino.com.co", "Clave2024");
     calls.posts[0].reply({ success: true, data: { Id: 5001 } });
@@ -116,6 +120,8 @@ describe("log-in", () => {
     expect(plain).not.toMatch(/CONTRASENA|ACCESS_KEY|Clave2024/);
     expect(await secure.get(SECURE_KEYS.CONTRASENA)).toBe(member.CONTRASENA);
     expect([calls.deviceIds, calls.emergency]).toEqual([1, 1]);
+    // the wait for the welcome page fetches the panel's page and pictures, opening nothing
+    expect(prefetched).toBe(1);
     await vi.advanceTimersByTimeAsync(WELCOME_DELAY_MS - 1);
     expect(calls.pages).toEqual([]);
     expect(isIndicatorShown()).toBe(true);

@@ -11,7 +11,7 @@ import { readStoredText, removeStored, writeStoredText } from "../data/store.ts"
 import { inputById, registerAccountActions } from "../features/account/common.ts";
 import { apiLogin, loginError, openPasswordReset, TEXTS, takeMember } from "../features/account/login.ts";
 import { hideIndicator, hidePreloader, showIndicator } from "../kit/busy.ts";
-import { registerActions } from "../kit/ops.ts";
+import { ops, registerActions } from "../kit/ops.ts";
 import { platform } from "../platform/index.ts";
 import { settings } from "../settings.ts";
 import { app } from "../shell/app.ts";
@@ -151,6 +151,8 @@ function sendLogin(request: LoginRequest): void {
           takeMember(reply.data);
           saveDeviceId();
           loadDataEmergency();
+          // the welcome page's wait is idle time: the panel's page and pictures come meanwhile
+          ops.prefetchPanel?.();
           setTimeout(
             guarded("login welcome", () => {
               LoadViewPage("welcome");

@@ -7,6 +7,7 @@ import { registerActions, registerOps } from "../kit/ops.ts";
 import { app } from "../shell/app.ts";
 import { agreementActions, panelAgreements } from "./panel/agreements.ts";
 import { moduleActions, panelModules } from "./panel/modules.ts";
+import { prefetchPanel } from "./panel/prefetch.ts";
 import { panelPurchases, purchaseActions } from "./panel/purchase.ts";
 import { panelReports, reportActions } from "./panel/report.ts";
 import { type PanelScreen, panelData } from "./panel/screen.ts";
@@ -46,6 +47,7 @@ export default function panelLogic(): void {
     goModule: (evt, type) => app.panel?.goModule(evt, type),
     loadInfoVenta: () => app.panel?.loadInfoVenta(),
     loadPanelServiceGrid: (containerId, option) => app.panel?.loadListImgProvider(containerId, option),
+    prefetchPanel,
   });
   screen.init();
 }
