@@ -99,7 +99,8 @@ describe("the payments module's purchase code", () => {
     await page.click("#btnMsg-alertV2");
     expect(await page.locator("#divContentToolbar").isVisible()).toBe(false);
 
-    // the right one: the bar, the company slider, and at once a code that names the credit line
+    // the right one: the bar, the company slider, and, once that frame is painted, a code that names the
+    // credit line
     const before = await caption(page);
     await validate(page, LAURA_PAY.identification, LAURA.password);
     await onShow(page, "#divContentToolbar");
@@ -111,6 +112,8 @@ describe("the payments module's purchase code", () => {
           .evaluateAll((pictures) => pictures.map((picture) => new URL((picture as HTMLImageElement).src).pathname)),
       )
       .toEqual(["/pictures/banner-fondo-andino-1.svg", "/pictures/banner-fondo-andino-2.svg"]);
+    // the next frame (the clock is paused: only its run brings frames)
+    await page.clock.runFor(20);
     const validated = await nextCaption(page, before);
     await page.click("#divContentToolbar .type-tab-codeqr");
     const second = await scanned(page);

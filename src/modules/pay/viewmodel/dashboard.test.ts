@@ -30,7 +30,12 @@ vi.mock("../../../shell/navigation.ts", async (original) => ({
   },
 }));
 const codes = vi.hoisted(() => [] as number[]);
-vi.mock("../../../features/purchase-qr/draw.ts", () => ({ drawQrCode: () => codes.push(Date.now()) }));
+vi.mock("../../../features/purchase-qr/draw.ts", () => ({
+  drawQrCodeOffThread: (_container: HTMLElement, _content: string, _size: number, done?: () => void) => {
+    codes.push(Date.now());
+    done?.();
+  },
+}));
 
 const CHECK = "/api/CuposV2/PostValidate/";
 const LINE = {

@@ -2,14 +2,15 @@
  * One build of the payments module's purchase code into the dashboard's Compras pane: a new GUID gives
  * the record's `Id` its last part and the caption its text; the record names the member and, once the
  * member has validated, the credit line (`IdCupo`); its JSON text, encrypted with the member's QR key,
- * is drawn as a QR code as large as the smaller side of the window divided by 1.7.
+ * is drawn as a QR code as large as the smaller side of the window divided by 1.7 (its modules computed by
+ * a worker, away from the page's thread; the caption changes when the new code is drawn).
  *
  * Without a usable QR key the member is told once and nothing is drawn (the pane keeps the code of the
  * build before, if any). Neither the key nor the clear record is logged, shown or stored.
  */
 import { guard } from "../../../../core/guard.ts";
 import { guidZelm } from "../../../../core/text.ts";
-import { drawQrCode } from "../../../../features/purchase-qr/draw.ts";
+import { drawQrCodeOffThread } from "../../../../features/purchase-qr/draw.ts";
 import { dashboardPayload, guidGroups, qrContent, qrKeyOf } from "../../../../features/purchase-qr/payload.ts";
 import { BUILD_ERROR } from "../../../../features/purchase-qr/texts.ts";
 import { app } from "../../../../shell/app.ts";
@@ -38,15 +39,20 @@ export function buildPurchaseCode(): boolean {
       const db = app.DbContext;
       const record = dashboardPayload(db.User, db.InfoPay, groups[0], Date.now());
       const caption = document.getElementById(CAPTION_ID);
-      if (caption) caption.textContent = CAPTION_PREFIX + groups[groups.length - 1];
+      const writeCaption = () => {
+        if (caption) caption.textContent = CAPTION_PREFIX + groups[groups.length - 1];
+      };
       const key = qrKeyOf(db.User);
       if (!key) {
+        writeCaption();
         alertV2(BUILD_ERROR, msgText("info"));
         return false;
       }
       const content = qrContent(record, key);
       const container = document.getElementById(CODE_CONTAINER_ID);
-      if (container) drawQrCode(container, content, side);
+      // the caption changes with the code it names, once the code is drawn
+      if (container) drawQrCodeOffThread(container, content, side, writeCaption);
+      else writeCaption();
       return true;
     }) ?? false
   );

@@ -7,8 +7,10 @@ import { buildQrNow, isQrChainRunning, restartQrChainIfRunning, startQrChain, st
 
 const drawn = vi.hoisted(() => [] as Array<{ container: string; content: string; size: number }>);
 vi.mock("../../../../features/purchase-qr/draw.ts", () => ({
-  drawQrCode: (container: HTMLElement, content: string, size: number) =>
-    drawn.push({ container: container.id, content, size }),
+  drawQrCodeOffThread: (container: HTMLElement, content: string, size: number, done?: () => void) => {
+    drawn.push({ container: container.id, content, size });
+    done?.();
+  },
 }));
 const alerts = vi.hoisted(() => [] as Array<{ text: unknown; title: unknown }>);
 vi.mock("../../../../shell/dialogs.ts", () => ({
