@@ -1,19 +1,26 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { watchWindowHeight, windowInnerHeight } from "./viewport.ts";
+import { watchWindowSize, windowInnerHeight, windowInnerWidth } from "./viewport.ts";
 
 const setHeight = (height: number) =>
   Object.defineProperty(window, "innerHeight", { value: height, configurable: true });
 
-describe("the window's height without a layout", () => {
-  afterEach(() => setHeight(768));
+const setWidth = (width: number) => Object.defineProperty(window, "innerWidth", { value: width, configurable: true });
 
-  it("reads the window until watched, then keeps the height and takes the new one at a resize", () => {
+describe("the window's size without a layout", () => {
+  afterEach(() => {
+    setHeight(768);
+    setWidth(1024);
+  });
+
+  it("reads the window until watched, then keeps the size and takes the new one at a resize", () => {
     setHeight(800);
-    expect(windowInnerHeight()).toBe(800);
-    watchWindowHeight();
+    setWidth(390);
+    expect([windowInnerWidth(), windowInnerHeight()]).toEqual([390, 800]);
+    watchWindowSize();
     setHeight(700);
-    expect(windowInnerHeight()).toBe(800);
+    setWidth(844);
+    expect([windowInnerWidth(), windowInnerHeight()]).toEqual([390, 800]);
     window.dispatchEvent(new Event("resize"));
-    expect(windowInnerHeight()).toBe(700);
+    expect([windowInnerWidth(), windowInnerHeight()]).toEqual([844, 700]);
   });
 });

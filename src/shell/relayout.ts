@@ -4,7 +4,7 @@
  * (`processDeleteVehicle`), which runs with it and after every back.
  */
 import { guard } from "../core/guard.ts";
-import { watchWindowHeight } from "../kit/viewport.ts";
+import { watchWindowSize } from "../kit/viewport.ts";
 import { app } from "./app.ts";
 
 /** The re-layout waits for the page that triggered it to settle. */
@@ -49,7 +49,7 @@ export function bindRelayoutEvents(): void {
   if (relayoutBound) return;
   relayoutBound = true;
   // the height the screens size their blocks by, kept without laying the page out
-  watchWindowHeight();
+  watchWindowSize();
   window.addEventListener("resize", doOnOrientationChange);
   window.addEventListener("orientationchange", doOnOrientationChange);
 }

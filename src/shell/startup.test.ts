@@ -209,7 +209,10 @@ describe("the main page's own script", () => {
     const tap = (name: string, data = {}) => actions[name]?.(data, document.body, new Event("click"));
     for (const page of ["login", "register", "panel", undefined]) tap("indexOpenPage", { page });
     expect(seen.steps).toEqual(["page login", "page register"]);
+    // the welcome page's arrow: its tap reaches the screen first (a frame at the most 100 ms away), then the panel
     tap("welcomeOpenPanel");
+    expect(seen.steps.at(-1)).toBe("page register");
+    await vi.advanceTimersByTimeAsync(100);
     expect(seen.steps.at(-1)).toBe("page panel");
     tap("stopTutorialSlider");
     await vi.dynamicImportSettled();

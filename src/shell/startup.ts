@@ -8,6 +8,7 @@
  */
 import { guard, guarded, logError } from "../core/guard.ts";
 import { hideIndicator, hidePreloader } from "../kit/busy.ts";
+import { afterNextPaint } from "../kit/frames.ts";
 import { type ActionData, registerActions, registerOps } from "../kit/ops.ts";
 import { onPageInit, type PageInit } from "../kit/router.ts";
 import { platform } from "../platform/index.ts";
@@ -137,9 +138,9 @@ const startupActions = {
   indexOpenPage(data: ActionData) {
     if (data.page === "login" || data.page === "register") void LoadViewPage(data.page);
   },
-  /** the welcome page's forward arrow */
+  /** the welcome page's forward arrow: the tap reaches the screen, then the panel opens */
   welcomeOpenPanel() {
-    void LoadViewPage("panel");
+    afterNextPaint(() => void LoadViewPage("panel"));
   },
   /** the tutorial popup's back arrow (the kit closes the popup) */
   stopTutorialSlider() {

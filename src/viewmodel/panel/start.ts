@@ -16,7 +16,7 @@ import { isSafePictureUrl } from "../../kit/lazy.ts";
 import { attrText } from "../../kit/markup.ts";
 import { ops } from "../../kit/ops.ts";
 import { createSlider } from "../../kit/slider.ts";
-import { windowInnerHeight } from "../../kit/viewport.ts";
+import { windowInnerHeight, windowInnerWidth } from "../../kit/viewport.ts";
 import { platform } from "../../platform/index.ts";
 import { app } from "../../shell/app.ts";
 import { prefetchModulesWhenIdle } from "../../shell/module-prefetch.ts";
@@ -136,8 +136,9 @@ function init(screen: PanelScreen): void {
       screen.loadInfoReport();
       screen.loadSliderPanel();
     });
-    app.width = window.innerWidth;
-    app.height = window.innerHeight;
+    // the window's size as of its last resize: reading the window here would lay the new page out at once
+    app.width = windowInnerWidth();
+    app.height = windowInnerHeight();
     requestDataInfoPay();
     screen.getDataPromotion();
     ops.loadListMsgInBuzon?.(false);
