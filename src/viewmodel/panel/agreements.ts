@@ -10,8 +10,10 @@ import type { Promotion } from "../../data/promotions.ts";
 import { type AgreementProvidersRequest, postAllProveedorWithAgreements } from "../../data/providers.ts";
 import { isSafePictureUrl } from "../../kit/lazy.ts";
 import { type ActionOp, ops } from "../../kit/ops.ts";
+import { windowInnerWidth } from "../../kit/viewport.ts";
 import { app } from "../../shell/app.ts";
 import { buildSelect, SELECT_NAMES, type SelectDescription } from "../../shell/builders.ts";
+import { prefetchModulesWhenIdle } from "../../shell/module-prefetch.ts";
 import { LoadViewPage, loadLocalScriptByModules } from "../../shell/navigation.ts";
 import { sameCode } from "../../shell/reference.ts";
 import type { PanelAgreements, PanelScreen } from "./screen.ts";
@@ -78,6 +80,9 @@ function getDataPromotion(screen: () => PanelScreen): void {
         postAllProveedorWithAgreements(
           request,
           guarded("panel.getDataPromotion reply", (reply) => {
+            // the agreement grid is the panel's last part: once it is drawn on the panel on show (not at the
+            // main page's load), the modules' files come in the next idle moment
+            if (document.getElementById("divContentPromotionGrid")) prefetchModulesWhenIdle();
             if (!isSuccess(reply)) return;
             const providers = reply.data;
             if (!Array.isArray(providers) || providers.length === 0) {
@@ -124,7 +129,7 @@ function loadDataPromotion(screen: () => PanelScreen): void {
     const grid = document.getElementById("divContentPromotionGrid");
     if (!grid) return;
     const list = screen().listAgreements;
-    const size = Math.floor(window.innerWidth / AGREEMENT_COLUMNS);
+    const size = Math.floor(windowInnerWidth() / AGREEMENT_COLUMNS);
     const cells = list.map((promotion) => agreementCell(promotion, size));
     for (let at = 0; at < list.length % AGREEMENT_COLUMNS; at++) cells.push(agreementCell(null, size));
     grid.classList.add("agreement-grid");

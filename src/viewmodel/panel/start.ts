@@ -57,6 +57,9 @@ export function slideAddresses(banners: unknown): string[] {
   return usable.length > 0 ? usable : [...BUILT_IN_SLIDES];
 }
 
+/** The modules' files are fetched this long after the slider at the latest (the agreement grid's reply asks first). */
+export const MODULE_FILES_AFTER_SLIDER_MS = 2_000;
+
 /**
  * The slider of the start pane, from the company's banners: pagination dots, a new picture every 2,200 ms,
  * pictures 0.4 of the window's height that take no tap. The page lays the slider out above the agreement
@@ -77,8 +80,8 @@ export function loadSliderPanel(): void {
     const slider = container.querySelector<HTMLElement>("#sliderNews");
     app.panelSlider?.destroy();
     app.panelSlider = slider ? createSlider(slider, { autoplay: SLIDER_AUTOPLAY_MS }) : null;
-    // the panel is drawn: the modules' files come in the next idle moment, ahead of a module's entry
-    prefetchModulesWhenIdle();
+    // the modules' files come once the agreement grid is drawn; this long after the slider at the latest
+    setTimeout(prefetchModulesWhenIdle, MODULE_FILES_AFTER_SLIDER_MS);
   });
 }
 
