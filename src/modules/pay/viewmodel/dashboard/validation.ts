@@ -103,11 +103,15 @@ export function companyPictures(slider: readonly SliderPicture[]): string[] {
   return pictures.length ? pictures.map((img) => img.trim()) : [...COMPANY_DEFAULT_PICTURES];
 }
 
-/** What a successful validation changes on the dashboard (also run when the page is drawn again). */
+/**
+ * What a successful validation changes on the dashboard (also run when the page is drawn again). The
+ * company slider reads the bars' heights: it is drawn before the box hides, so that reading them does not
+ * lay the start pane out again there and then.
+ */
 export function showValidated(screen: PayDashboard): void {
+  loadSliderDashBoardV2(screen, companyPictures(app.DbContext.SliderAgreement));
   const box = document.getElementById(VALIDATION_BOX_ID);
   if (box) box.hidden = true;
-  loadSliderDashBoardV2(screen, companyPictures(app.DbContext.SliderAgreement));
   wireCompanyItems(app.DbContext.InfoPay);
   app.mainView.showToolbar();
 }
