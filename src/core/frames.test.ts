@@ -31,6 +31,21 @@ describe("after the next paint", () => {
     expect(late).not.toHaveBeenCalled();
   });
 
+  it("runs the work 100 ms later when no frame comes (a hidden page), and not again at a late frame", () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal("cancelAnimationFrame", () => undefined);
+    const ran = vi.fn();
+    afterNextPaint(ran);
+    vi.advanceTimersByTime(99);
+    expect(ran).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(ran).toHaveBeenCalledTimes(1);
+    frames.shift()?.(0);
+    vi.advanceTimersByTime(10);
+    expect(ran).toHaveBeenCalledTimes(1);
+  });
+
   it("without frame callbacks, runs in a task of its own", () => {
     vi.stubGlobal("requestAnimationFrame", undefined);
     const ran = vi.fn();
@@ -59,6 +74,13 @@ describe("in idle time", () => {
     expect(ran).toHaveBeenCalledTimes(1);
     cancel();
     expect(cancelled).toEqual([7]);
+  });
+
+  it("takes another longest wait when given one", () => {
+    const idle = vi.fn();
+    vi.stubGlobal("requestIdleCallback", idle);
+    whenIdle(() => undefined, 2_000);
+    expect(idle).toHaveBeenCalledWith(expect.any(Function), { timeout: 2_000 });
   });
 
   it("without idle callbacks, runs on a short timer, unless called off", () => {

@@ -5,9 +5,13 @@
  * only fetched (`prefetch`), and apply when the module loads them. A module's logic still runs at each
  * entry: entry only finds its files already there. Once per run; a page without the list fetches nothing.
  */
+
+import { whenIdle } from "../core/frames.ts";
 import { guard } from "../core/guard.ts";
-import { whenIdle } from "../kit/frames.ts";
 import { MODULE_FILES_ID } from "./module-files-id.ts";
+
+/** The longest wait for an idle moment before the modules' files are asked for. */
+export const PREFETCH_IDLE_WAIT_MS = 2_000;
 
 let asked = false;
 
@@ -49,5 +53,5 @@ export function prefetchModuleFiles(doc: Document = document): void {
 export function prefetchModulesWhenIdle(): void {
   if (asked) return;
   asked = true;
-  whenIdle(() => prefetchModuleFiles());
+  whenIdle(() => prefetchModuleFiles(), PREFETCH_IDLE_WAIT_MS);
 }

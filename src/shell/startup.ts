@@ -6,9 +6,10 @@
  * On a device the bridge's ready event runs `runApp` (device-events.ts); in a browser the main page's
  * own script does, 500 ms after load.
  */
+
+import { afterNextPaint } from "../core/frames.ts";
 import { guard, guarded, logError } from "../core/guard.ts";
 import { hideIndicator, hidePreloader } from "../kit/busy.ts";
-import { afterNextPaint } from "../kit/frames.ts";
 import { type ActionData, registerActions, registerOps } from "../kit/ops.ts";
 import { onPageInit, type PageInit } from "../kit/router.ts";
 import { platform } from "../platform/index.ts";

@@ -13,6 +13,7 @@
  * follows, in its order, once that frame has been painted, so that the entry reaches the screen first.
  */
 import "../../styles/dashboard.css";
+import { afterNextPaint } from "../../core/frames.ts";
 import { guard, guarded } from "../../core/guard.ts";
 import { isMovil, isSuccess } from "../../core/server.ts";
 import { keepDeviceSessionId, postUpdate } from "../../data/members.ts";
@@ -25,7 +26,6 @@ import {
   keepVehicleTypes,
 } from "../../data/vehicles.ts";
 import { hideIndicator } from "../../kit/busy.ts";
-import { afterNextPaint } from "../../kit/frames.ts";
 import { ops, registerOps } from "../../kit/ops.ts";
 import { showTab } from "../../kit/tabs.ts";
 import { platform } from "../../platform/index.ts";

@@ -9,13 +9,14 @@
  * The company's web address opens only as an http(s) page ("http://" put before a bare host); its
  * WhatsApp chat text is percent-encoded. Server texts never become markup.
  */
+
+import { afterNextPaint } from "../../../../core/frames.ts";
 import { guard } from "../../../../core/guard.ts";
 import { isSuccess } from "../../../../core/server.ts";
 import { replaceAll } from "../../../../core/text.ts";
 import { validateFieldsWithoutMsg } from "../../../../core/validation.ts";
 import { type InfoCupo, membershipRequest, postValidate, type SliderPicture } from "../../../../data/credit-line.ts";
 import { hideIndicator, showIndicator } from "../../../../kit/busy.ts";
-import { afterNextPaint } from "../../../../kit/frames.ts";
 import { isSafePictureUrl } from "../../../../kit/lazy.ts";
 import { platform } from "../../../../platform/index.ts";
 import { webPageAddress } from "../../../../platform/links.ts";
