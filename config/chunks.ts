@@ -79,6 +79,7 @@ export function chunkGroups(srcDir: string) {
     groups: [
       {
         // what the main page loads with its own script, the stand-alone payments page's too: one chunk
+        debugName: "boot",
         name(id: string, graph: ModuleGraph): string | null {
           if (id === join(srcDir, "main.ts") || id === join(srcDir, "modules/pay/index.ts")) return null;
           return reachedFrom(["main.ts"], graph, false).has(id) ? "boot" : null;
@@ -86,6 +87,7 @@ export function chunkGroups(srcDir: string) {
         priority: 2,
       },
       {
+        debugName: "past the panel",
         name(id: string, graph: ModuleGraph): string | null {
           const path = relative(srcDir, id.split("?")[0]).split(sep).join("/");
           if (path.startsWith("..") || path.includes("node_modules/") || path.endsWith(".test.ts")) return null;
