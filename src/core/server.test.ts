@@ -9,6 +9,7 @@ import {
   externaRequest,
   externaRequestTwo,
   type FailureReply,
+  holdReplies,
   isFailureReply,
   isMovil,
   isRefusal,
@@ -192,6 +193,64 @@ describe("requests", () => {
     const second = call(JsonGetCallAsyncF7, apiGetPath("/api/Echo/GetEcho/", 2), null).then(() => order.push("second"));
     await Promise.all([first, second]);
     expect(order).toEqual(["second", "first"]);
+  });
+});
+
+describe("replies held", () => {
+  /** A fetch whose replies come when the test says, each with the body given. */
+  function controlledFetch() {
+    const waiting: Array<(body: string) => void> = [];
+    vi.stubGlobal(
+      "fetch",
+      () => new Promise<Response>((resolve) => waiting.push((body) => resolve(new Response(body, { status: 200 })))),
+    );
+    return (at: number, body: unknown) => waiting[at]?.(JSON.stringify(body));
+  }
+  /** Lets every task queued so far run (a held reply's turn is a task of its own). */
+  const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("wait while held, then are handled one per task in the order they arrived; holds nest", async () => {
+    const answer = controlledFetch();
+    const handled: string[] = [];
+    const outer = holdReplies();
+    const inner = holdReplies();
+    JsonPostCallAsyncF7("/api/Echo/PostEcho/", { n: 1 }, (reply) => handled.push(`first ${reply.success}`));
+    JsonGetCallAsyncF7("/api/Echo/GetEcho/", null, (reply) => handled.push(`second ${reply.success}`));
+    answer(1, { success: true });
+    await nextTask();
+    answer(0, { success: false });
+    await nextTask();
+    expect(handled).toEqual([]);
+    inner();
+    inner();
+    await nextTask();
+    // one hold is still on
+    expect(handled).toEqual([]);
+    outer();
+    await nextTask();
+    expect(handled).toEqual(["second true"]);
+    await nextTask();
+    expect(handled).toEqual(["second true", "first false"]);
+  });
+
+  it("a reply that arrives while held ones still wait their turn comes after them; unheld ones come at once", async () => {
+    const answer = controlledFetch();
+    const handled: number[] = [];
+    const release = holdReplies();
+    for (const n of [0, 1, 2]) JsonPostCallAsyncF7("/api/Echo/PostEcho/", { n }, () => handled.push(n));
+    answer(0, { success: true });
+    answer(1, { success: true });
+    await nextTask();
+    release();
+    answer(2, { success: true });
+    await nextTask();
+    await nextTask();
+    await nextTask();
+    expect(handled).toEqual([0, 1, 2]);
+    JsonPostCallAsyncF7("/api/Echo/PostEcho/", { n: 3 }, () => handled.push(3));
+    answer(3, { success: true });
+    await vi.waitFor(() => expect(handled).toEqual([0, 1, 2, 3]));
   });
 });
 

@@ -210,9 +210,48 @@ interface Flavour {
   hidesPreloader?: boolean;
 }
 
+/** A held reply waits this long after the hold is let go, or after the held reply before it (a task each). */
+export const HELD_REPLY_DELAY_MS = 0;
+
+let holds = 0;
+/** The held replies, in the order they arrived: each goes on when called. */
+const heldReplies: Array<() => void> = [];
+
+/**
+ * Holds the handling of replies until the returned release is called: a start that runs in more than one
+ * task holds them so that no reply is handled before its last step. A reply that arrives meanwhile (its
+ * failure toast included) waits and is handled after the release, each in a task of its own and in the
+ * order they arrived; one that arrives while held ones are still waiting queues behind them. Holds nest:
+ * the last release lets the replies go; a second call of one release does nothing.
+ */
+export function holdReplies(): () => void {
+  holds += 1;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    holds -= 1;
+    if (holds === 0 && heldReplies.length > 0) setTimeout(nextHeldReply, HELD_REPLY_DELAY_MS);
+  };
+}
+
+function nextHeldReply(): void {
+  if (holds > 0) return;
+  heldReplies.shift()?.();
+  if (heldReplies.length > 0) setTimeout(nextHeldReply, HELD_REPLY_DELAY_MS);
+}
+
+/** Waits while replies are held, or while held ones still wait their turn; otherwise nothing to wait for. */
+function replyTurn(): Promise<void> | undefined {
+  if (holds === 0 && heldReplies.length === 0) return undefined;
+  return new Promise((resolve) => heldReplies.push(resolve));
+}
+
 /** Sends and settles: on failure the toast (on the phone) and the preloader come before the outcome. */
 async function settleResult(url: string, flavour: Flavour, body: string | undefined): Promise<Sent | Failed> {
   const result = await send(url, flavour.method, body);
+  const turn = replyTurn();
+  if (turn) await turn;
   if (!result.ok) {
     failureToast();
     if (flavour.hidesPreloader) hidePreloader();
