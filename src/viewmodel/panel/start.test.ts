@@ -16,9 +16,17 @@ interface Sent {
   body: any;
   reply: CallBack;
 }
-const calls = vi.hoisted(() => ({ sent: [] as Sent[] }));
+const calls = vi.hoisted(() => ({ sent: [] as Sent[], releases: [] as unknown[] }));
 vi.mock("../../core/server.ts", async (original) => ({
   ...(await original<typeof import("../../core/server.ts")>()),
+  // records what the page holds when the replies are let go
+  holdReplies: () => () =>
+    calls.releases.push({
+      tiles: document.querySelectorAll("#divContentDashboard [data-module]").length,
+      menu: document.querySelectorAll("#divMenuLeft .menu-item").length,
+      departments: document.querySelectorAll("#selSearchFeaturedByListDepartment option").length,
+      services: document.querySelectorAll("#divContentListTypeProviderDashBoard-panel .service-cell").length,
+    }),
   JsonPostCallAsyncF7: (path: string, body: unknown, reply: CallBack) =>
     calls.sent.push({ how: "post", path, body, reply }),
   JsonPostCallAsync: (path: string, body: unknown, reply: CallBack) =>
@@ -47,6 +55,7 @@ let mailbox: string[];
 beforeEach(() => {
   vi.useFakeTimers();
   calls.sent.length = 0;
+  calls.releases.length = 0;
   localStorage.clear();
   const fake = fakePlatform({ platform: "android" });
   installPlatform(fake.ports);
@@ -123,7 +132,47 @@ describe("the panel's start", () => {
     expect(sentTo(CHECK)).toEqual([]);
     expect(sentTo(SALES)).toEqual([]);
     expect(sentTo(REGISTRY)[0]?.body).toEqual({});
+    // the menu comes with the start's later steps, in the next task
+    vi.advanceTimersByTime(0);
     expect(document.querySelectorAll("#divMenuLeft .menu-item").length).toBe(6);
+  });
+
+  it("sends its requests in its first task and draws what is off the screen in the next, before the mailbox's load", () => {
+    const events: string[] = [];
+    const drawn = () => ({
+      tiles: document.querySelectorAll("#divContentDashboard [data-module]").length,
+      menu: document.querySelectorAll("#divMenuLeft .menu-item").length,
+      departments: document.querySelectorAll("#selSearchFeaturedByListDepartment option").length,
+      services: document.querySelectorAll("#divContentListTypeProviderDashBoard-panel .service-cell").length,
+    });
+    app.DbContext.InfoPay = LINE;
+    app.DbContext.ListService = [{ CODIGO: 2, NOMBRE: "Lavaderos", MERCADO: 1, URL_ICONO: "img/l.svg" }];
+    // the mailbox's own load runs 10 ms after it is asked for
+    registerOps({ loadListMsgInBuzon: () => void setTimeout(() => events.push(`mailbox load ${drawn().menu}`), 10) });
+    panelLogic();
+    expect(calls.sent.map((call) => call.path)).toEqual([CHECK, CHECK, REGISTRY, SALES]);
+    expect(drawn()).toEqual({ tiles: 0, menu: 0, departments: 0, services: 0 });
+    expect(calls.releases).toEqual([]);
+    vi.advanceTimersByTime(0);
+    expect(drawn()).toEqual({ tiles: 5, menu: 6, departments: 1, services: 1 });
+    // the replies were held from the start's first step to its last one
+    expect(calls.releases).toEqual([drawn()]);
+    vi.advanceTimersByTime(10);
+    expect(events).toEqual(["mailbox load 6"]);
+  });
+
+  it("an exception in its first steps ends it there: the later steps do not run, and the replies are let go", () => {
+    registerOps({
+      colorBuzon: () => {
+        throw new Error("no popup");
+      },
+    });
+    panelLogic();
+    // the start ended at the mailbox's colour, before the emergency history
+    expect(calls.sent.map((call) => call.path)).toEqual([CHECK, CHECK]);
+    vi.advanceTimersByTime(0);
+    expect(document.querySelectorAll("#divMenuLeft .menu-item")).toHaveLength(0);
+    expect(calls.releases).toHaveLength(1);
   });
 });
 

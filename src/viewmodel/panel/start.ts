@@ -8,7 +8,7 @@
  */
 import { guard } from "../../core/guard.ts";
 import { isEmptyObj } from "../../core/lists.ts";
-import { isSuccess } from "../../core/server.ts";
+import { holdReplies, isSuccess } from "../../core/server.ts";
 import { CREDIT_LINE_KEYS, type InfoCupo } from "../../data/credit-line.ts";
 import { keepEmergencyHistory, postByUser } from "../../data/emergency.ts";
 import { postInfoBasicByUserId } from "../../data/sales.ts";
@@ -128,8 +128,30 @@ export function openWp(): void {
   });
 }
 
-/** The start sequence. */
+/**
+ * The start's steps after its requests (the module tiles, the side menu, the department selects and the
+ * service grid, the tutorial's autoplay stopped) run in a task of their own this long after the first
+ * ones, so that the start never holds the page for long: what they draw lies off the screen (the hidden
+ * tile section, the closed side panel, the second pane) but for the agreement area's department select.
+ * Their timer is set before the mailbox's deferred load, so they still run before it.
+ */
+export const START_LATER_STEPS_DELAY_MS = 0;
+
+/**
+ * The start sequence. Its requests leave in its first task; the replies are held (core/server.ts) until
+ * its later steps have run, so that no reply is handled before the start's last step, as when it ran in
+ * one task. An exception ends the start where it happens: the later steps then do not run.
+ */
 function init(screen: PanelScreen): void {
+  const release = holdReplies();
+  let firstStepsDone = false;
+  setTimeout(() => {
+    try {
+      if (firstStepsDone) laterSteps(screen);
+    } finally {
+      release();
+    }
+  }, START_LATER_STEPS_DELAY_MS);
   guard("panel.init", () => {
     writeFundName();
     if (app.DbContext.InfoPay === undefined) {
@@ -148,6 +170,13 @@ function init(screen: PanelScreen): void {
     ops.colorBuzon?.(app.styleAlerts.classNavbar);
     screen.loadReportHistorical();
     screen.loadInfoVenta();
+    firstStepsDone = true;
+  });
+}
+
+/** The start's steps that draw what is not on show at once, in their order. */
+function laterSteps(screen: PanelScreen): void {
+  guard("panel.init", () => {
     screen.buildDashboardGrid();
     screen.loadInfoMenuModule();
     screen.loadListSearchPromAndProv();
