@@ -161,6 +161,8 @@ describe("the agreement grid", () => {
       .filter((cell) => !cell.classList.contains("agreement-filler"))
       .map((cell) => cell.querySelector("img"));
     expect(pictures.map((img) => img?.getAttribute("src"))).toEqual([null, "https://f.co/7.jpg"]);
+    // each picture is fetched once the grid is laid out, so that the grid's frame does not wait for them
+    expect(pictures.map((img) => img?.getAttribute("loading"))).toEqual(["lazy", "lazy"]);
     const card = vi.fn();
     app.promo = { ...createPromo(), loadInfoPromotion: card };
     pictures[1]?.click();
@@ -247,6 +249,12 @@ describe("the service grid", () => {
     app.panel?.loadListImgProvider("divContentListTypeProviderDashBoard-panel", "DashBoard");
     expect(titles()).toEqual(["LAVADEROS", "LLANTAS"]);
     expect(grid()?.querySelector("#divServiceCellDashBoard-2")?.classList.contains("service-cellDashBoard")).toBe(true);
+    // the icons of the pane, hidden at the panel's start, are fetched once it is on show
+    const icons = [...(grid()?.querySelectorAll("img") ?? [])];
+    expect(icons.map((icon) => [icon.getAttribute("src"), icon.getAttribute("loading")])).toEqual([
+      ["https://f.co/l.svg", "lazy"],
+      ["https://f.co/t.svg", "lazy"],
+    ]);
     choose("selTypeService", "2");
     expect(titles()).toEqual(["PLOMERÍA"]);
   });

@@ -115,6 +115,9 @@ function agreementCell(promotion: Promotion | null, size: number): HTMLElement {
   const picture = document.createElement("img");
   picture.className = "agreement-picture";
   picture.alt = String(promotion.NOMBRE ?? "");
+  // fetched once laid out: the grid is painted first, its pictures as they come
+  picture.setAttribute("loading", "lazy");
+  picture.decoding = "async";
   if (isSafePictureUrl(promotion.URL_IMAGEN)) picture.src = promotion.URL_IMAGEN;
   picture.style.height = `${size}px`;
   picture.dataset.action = "panelOpenPromotion";
@@ -154,6 +157,9 @@ function loadListImgProvider(divName = "divContentListTypeProvider", ind = ""): 
       const icon = document.createElement("img");
       icon.className = "service-icon";
       icon.alt = "";
+      // fetched once its pane is on show
+      icon.setAttribute("loading", "lazy");
+      icon.decoding = "async";
       if (isSafePictureUrl(service.URL_ICONO)) icon.src = service.URL_ICONO;
       icon.dataset.action = "panelOpenService";
       icon.dataset.service = String(code);
