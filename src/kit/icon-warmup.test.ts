@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { warmIcons } from "./icon-warmup.ts";
+import { warmIcons, warmTitleBarText } from "./icon-warmup.ts";
 
 const warmed = () =>
   [...document.querySelectorAll("body > .icon-warmup > i")].map((icon) => icon.className.replace("app-icon ", ""));
@@ -25,5 +25,20 @@ describe("icons read ahead", () => {
     warmIcons(["icon-star", "icon-trash"]);
     vi.runAllTimers();
     expect(warmed()).toEqual(["icon-bell", "icon-star", "icon-trash"]);
+  });
+
+  it("lay a title-bar text out once, in idle time, as a title bar's icon button inside the hidden holder", () => {
+    const laid = () =>
+      [...document.querySelectorAll("body > .icon-warmup > .navbar > button.link.icon-only")].map(
+        (button) => button.textContent,
+      );
+    warmTitleBarText("\u2709");
+    warmTitleBarText("\u2709");
+    expect(laid()).toEqual([]);
+    vi.runAllTimers();
+    expect(laid()).toEqual(["\u2709"]);
+    const button = document.querySelector<HTMLButtonElement>(".icon-warmup button");
+    expect([button?.type, button?.tabIndex]).toEqual(["button", -1]);
+    expect(document.querySelector(".icon-warmup")?.getAttribute("aria-hidden")).toBe("true");
   });
 });

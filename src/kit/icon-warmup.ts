@@ -4,6 +4,8 @@
  * few milliseconds per icon on a slow phone; a popup that shows a dozen new icons at once pays for all of
  * them on the tap that opens it. `warmIcons` has the page read them in its idle time instead, one icon
  * per idle moment, in a holder that is never seen and stays in place so that the pictures stay read.
+ * `warmTitleBarText` does the same for a title-bar button's text whose character the page's fonts lack
+ * (the mailbox's envelope): its first layout looks up and reads a fallback font.
  */
 import { whenIdle } from "../core/frames.ts";
 import { guarded } from "../core/guard.ts";
@@ -44,4 +46,31 @@ export function warmIcons(classes: Iterable<string>): void {
     );
   };
   next();
+}
+
+/** The title-bar texts laid out ahead or on their way, for the whole run. */
+const laidOut = new Set<string>();
+
+/**
+ * Lays the text out in idle time as a title bar's icon button shows it (the same classes, so the same
+ * font), in the holder; a text laid out before is skipped.
+ */
+export function warmTitleBarText(text: string): void {
+  if (laidOut.has(text)) return;
+  laidOut.add(text);
+  whenIdle(
+    guarded("kit.warmTitleBarText", () => {
+      const bar = document.createElement("div");
+      bar.className = "navbar";
+      const button = document.createElement("button");
+      button.type = "button";
+      button.className = "link icon-only";
+      button.tabIndex = -1;
+      button.textContent = text;
+      bar.append(button);
+      holder().append(bar);
+      // reading its box lays the text out now, in this idle moment
+      void button.getBoundingClientRect();
+    }),
+  );
 }

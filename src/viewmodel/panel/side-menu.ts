@@ -102,13 +102,24 @@ export function menuItems(links: readonly CompanyLink[], gate: boolean): MenuIte
   return gate ? items.filter((item) => item.pag !== "contactUs") : items;
 }
 
+/** The menu's items as the credit line in memory and the iOS gate give them now. */
+function currentMenuItems(): MenuItem[] {
+  const info = app.DbContext.InfoPay;
+  const links = info && !isEmptyObj(info) ? companyLinks(info) : [];
+  return menuItems(links, iosGate());
+}
+
+/** The icon classes of the menu as it would be built now (read ahead of the panel's opening). */
+export function sideMenuIcons(): string[] {
+  return (guard("panel side menu icons", () => currentMenuItems()) ?? []).flatMap((item) =>
+    item.icon ? [item.icon] : [],
+  );
+}
+
 /** Builds the side menu into the left side panel and gives the panel the main theme. */
 export function loadInfoMenuModule(): void {
   guard("panel.loadInfoMenuModule", () => {
-    const gate = iosGate();
-    const info = app.DbContext.InfoPay;
-    const links = info && !isEmptyObj(info) ? companyLinks(info) : [];
-    const description: MenuDescription = { id: "MenuLeft", data: menuItems(links, gate) };
+    const description: MenuDescription = { id: "MenuLeft", data: currentMenuItems() };
     app.MenuModule = { ...description };
     buildMenuElementF7(description);
     const logo = document.getElementById("imgLeftPanel");
