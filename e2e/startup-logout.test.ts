@@ -52,6 +52,15 @@ describe("log-out", () => {
         return [await platform.secureStore.get("User.CONTRASENA"), await platform.secureStore.get("User.ACCESS_KEY")];
       });
     await expect.poll(secureHolds).toEqual(["625f50cc", "7c1e4b2a"]);
+    // the panel's start, which the stored credit line opens, ends on a timer and handles its replies after
+    // it: time moves until the registry's list is stored, so that the log-out below finds it
+    await expect.poll(async () => (await server.requests("BvRegistroEmergenciaV2/PostByUser")).length).toBe(1);
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(5);
+        return page.evaluate(() => localStorage.getItem("ListMyEmergency"));
+      })
+      .toContain('"usuario":101');
     await server.clearRequests();
 
     await page.evaluate(async () =>
