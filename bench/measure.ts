@@ -213,13 +213,31 @@ export interface Step {
   at: number;
 }
 
+/** How long a step waits for the browser's entry of its tap (an interaction shorter than 16 ms has none). */
+const TAP_ENTRY_WAIT_MS = 1_000;
+
+/**
+ * The timeline once it holds the entry of the tap since the given count of taps: the browser reports a
+ * tap's time to its next paint only once that paint is on the screen, after the frame the step waits for.
+ */
+async function tapEntries(page: Page, tapsBefore: number, at: number): Promise<Timeline> {
+  const end = Date.now() + TAP_ENTRY_WAIT_MS;
+  for (;;) {
+    const line = await timeline(page);
+    const tapped = line.taps[tapsBefore];
+    const reported = tapped !== undefined && line.events.some(([start]) => start >= tapped - 1 && start <= at);
+    if (reported || Date.now() > end) return line;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
 /** Taps a control and times the way to the first frame that meets the spec, from the tap's pointer-down. */
 export async function step(page: Page, selector: string, spec: Spec): Promise<Step> {
   const before = (await timeline(page)).taps.length;
   const done = until(page, spec);
   await page.tap(selector);
   const at = await done;
-  const line = await timeline(page);
+  const line = await tapEntries(page, before, at);
   const tapped = line.taps[before] ?? Number.NaN;
   const { task, paint } = longest(line, tapped, at);
   const requests = await scriptAndStyleRequests(page, tapped, at);
