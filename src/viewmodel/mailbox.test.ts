@@ -369,6 +369,19 @@ describe("drawing the panes", () => {
     expect(rowIds("General")).toHaveLength(167);
   });
 
+  it("once a selected pane's first rows are on show, the rest wait for a frame, not only for the tap's task to end", () => {
+    answeredLoad(thousand());
+    click(tab("Promotion"));
+    const first = rowIds("Promotion").length;
+    // 50 ms without a frame: the batches wait
+    const noFrame = vi.spyOn(window, "requestAnimationFrame").mockImplementation(() => 0);
+    vi.advanceTimersByTime(50);
+    expect(rowIds("Promotion")).toHaveLength(first);
+    noFrame.mockRestore();
+    vi.runAllTimers();
+    expect(rowIds("Promotion")).toHaveLength(166);
+  });
+
   it("a reload while the panes are being drawn: only the newer load's rows end up in the panes", () => {
     answeredLoad(thousand());
     // a few batches of the first load are drawn, then the second load answers

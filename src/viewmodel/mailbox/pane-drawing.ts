@@ -4,8 +4,9 @@
  * in the tasks right after it, out of the page, and go in together (until then it shows what it showed);
  * the other panes follow in the page's idle time (the theme's tabs before the panes it does not offer),
  * each in one write. A pane whose tab is selected before its rows are in has its first rows put in at
- * once, in the selection's own task, and the rest right after. A batch is at most `ROWS_PER_BATCH` rows,
- * a write at most `ROWS_PER_WRITE`; the rows stand in blocks of `ROWS_PER_BLOCK`, each a list of its own,
+ * once, in the selection's own task, and the rest after the frame that shows them, a frame between each
+ * batch. A batch is at most `ROWS_PER_BATCH` rows (`ROWS_PER_IDLE_BATCH` in idle time, so that a tap
+ * meanwhile waits little), a write at most `ROWS_PER_WRITE`; the rows stand in blocks of `ROWS_PER_BLOCK`, each a list of its own,
  * so that the page lays out and paints only the blocks near the screen.
  *
  * The drawing is the truth of what each pane holds: a deletion takes out the rows not yet in the page as
@@ -13,7 +14,7 @@
  * never writes into the panes once a newer one has started (at which the panes it does not fill at once
  * are emptied of the earlier rows).
  */
-import { whenIdle } from "../../core/frames.ts";
+import { afterNextPaint, whenIdle } from "../../core/frames.ts";
 import { guarded } from "../../core/guard.ts";
 import type { MailboxMessage, PromotionNotice } from "../../data/mailbox.ts";
 import { app } from "../../shell/app.ts";
@@ -32,6 +33,8 @@ import { inPane, type MailboxTheme, PANES, type PaneKey, paneOf, paneOfButton, t
 
 /** The most rows one task builds. */
 export const ROWS_PER_BATCH = 40;
+/** The most rows one task of idle time builds for a pane not on show. */
+export const ROWS_PER_IDLE_BATCH = 15;
 /** The most rows one write puts into a pane. */
 export const ROWS_PER_WRITE = 200;
 /** The rows of a block. */
@@ -150,8 +153,8 @@ function batchElement(state: MailboxState, drawing: PaneDrawing, pane: PaneRows,
 }
 
 /** Builds the next batch of a pane's rows out of the page, after those built before it. */
-function buildBatch(state: MailboxState, drawing: PaneDrawing, pane: PaneRows): void {
-  const batch = pane.waiting.splice(0, ROWS_PER_BATCH);
+function buildBatch(state: MailboxState, drawing: PaneDrawing, pane: PaneRows, rows = ROWS_PER_BATCH): void {
+  const batch = pane.waiting.splice(0, rows);
   if (batch.length === 0) return;
   const built = batchElement(state, drawing, pane, batch);
   const holder = pane.built && blockHolder(pane.key, pane.built);
@@ -201,8 +204,8 @@ function markSeen(row: HTMLElement): void {
 }
 
 /** One step of a pane: a batch built, and the built rows written once the pane has no more to build or a write's worth. */
-function step(state: MailboxState, drawing: PaneDrawing, pane: PaneRows): void {
-  buildBatch(state, drawing, pane);
+function step(state: MailboxState, drawing: PaneDrawing, pane: PaneRows, rows = ROWS_PER_BATCH): void {
+  buildBatch(state, drawing, pane, rows);
   if (pane.waiting.length === 0 || pane.builtRows >= ROWS_PER_WRITE) writeBuilt(state, drawing, pane);
 }
 
@@ -213,7 +216,10 @@ function nextPane(state: MailboxState, drawing: PaneDrawing): PaneRows | undefin
   return drawing.order.map((key) => drawing.panes[key]).find(hasWork);
 }
 
-/** Puts off the next step: right after, for the pane on show; in idle time, for the others. */
+/**
+ * Puts off the next step: for the pane on show, right after while none of its rows are in the page, after
+ * the next frame once some are; in idle time, for the others.
+ */
 function scheduleNext(state: MailboxState, drawing: PaneDrawing): void {
   drawing.cancel?.();
   drawing.cancel = undefined;
@@ -224,12 +230,15 @@ function scheduleNext(state: MailboxState, drawing: PaneDrawing): void {
     if (state.drawing !== drawing) return;
     const next = nextPane(state, drawing);
     if (!next) return;
-    step(state, drawing, next);
+    step(state, drawing, next, next.key === shownPane(state) ? ROWS_PER_BATCH : ROWS_PER_IDLE_BATCH);
     scheduleNext(state, drawing);
   });
-  if (pane.key === shownPane(state)) {
+  if (pane.key === shownPane(state) && !pane.inPage) {
     const timer = setTimeout(run, NEXT_BATCH_MS);
     drawing.cancel = () => clearTimeout(timer);
+  } else if (pane.key === shownPane(state)) {
+    // its first rows are on show: the frame that paints them (and a tap meanwhile) comes first
+    drawing.cancel = afterNextPaint(run);
   } else {
     drawing.cancel = whenIdle(run);
   }
