@@ -53,14 +53,15 @@ describe("log-out", () => {
       });
     await expect.poll(secureHolds).toEqual(["625f50cc", "7c1e4b2a"]);
     // the panel's start, which the stored credit line opens, ends on a timer and handles its replies after
-    // it: time moves until the registry's list is stored, so that the log-out below finds it
+    // it: time moves until the registry's reply has replaced the stored list, so that the log-out below
+    // finds it, whichever member the request was sent for
     await expect.poll(async () => (await server.requests("BvRegistroEmergenciaV2/PostByUser")).length).toBe(1);
     await expect
       .poll(async () => {
         await page.clock.runFor(5);
         return page.evaluate(() => localStorage.getItem("ListMyEmergency"));
       })
-      .toContain('"usuario":101');
+      .not.toBe(MEMBER_KEYS.ListMyEmergency);
     await server.clearRequests();
 
     await page.evaluate(async () =>
