@@ -59,10 +59,18 @@ export function freshRun(platform: "android" | "ios" | "browser", user: User): F
   return fake.driver;
 }
 
-/** Lets the page paint its frame: what was put after it (the start-up's later steps) runs now. */
+/**
+ * Lets the page paint its frame: what was put after it (the start-up's later steps, and its last ones in
+ * the task after those) runs now. The fake clock gives a timer set at no delay while timers run 1 ms, so
+ * the frame takes 1 ms.
+ */
 export async function paintFrame(): Promise<void> {
   await vi.advanceTimersByTimeAsync(0);
+  await vi.advanceTimersByTimeAsync(PAINT_FRAME_MS);
 }
+
+/** The time `paintFrame` moves the fake clock on. */
+export const PAINT_FRAME_MS = 1;
 
 /** What a dashboard test leaves behind undone: real timers and fetch, the main part's theme, no panel. */
 export function endRun(): void {

@@ -6,10 +6,10 @@ import { installPlatform } from "../../platform/index.ts";
 import { app, shellGlobals } from "../../shell/app.ts";
 import { loadPeakAndPlate, registerReferenceOps } from "../../shell/reference.ts";
 import { styleAlertsOf } from "../../shell/themes.ts";
-import { endRun, enterModulePage, freshRun, paintFrame } from "../../testing/dashboard-page.ts";
+import { endRun, enterModulePage, freshRun, PAINT_FRAME_MS, paintFrame } from "../../testing/dashboard-page.ts";
 import { FAILED } from "../../testing/replies.ts";
 import { BRENVO_DASHBOARD, type DashboardParams, HOME_DASHBOARD } from "./params.ts";
-import { NO_AGREEMENT, PUSH_ID_DELAY_MS, PUSH_REGISTERED_LOG, runDashboard, START_PANE_AGAIN_MS } from "./start.ts";
+import { NO_AGREEMENT, PUSH_ID_DELAY_MS, PUSH_REGISTERED_LOG, runDashboard } from "./start.ts";
 import { dashboardGlobals } from "./state.ts";
 
 interface Sent {
@@ -18,9 +18,14 @@ interface Sent {
   body: unknown;
   reply: CallBack;
 }
-const calls = vi.hoisted(() => ({ sent: [] as Sent[], log: [] as string[] }));
+const calls = vi.hoisted(() => ({ sent: [] as Sent[], log: [] as string[], holds: [] as string[] }));
 vi.mock("../../core/server.ts", async (original) => ({
   ...(await original<typeof import("../../core/server.ts")>()),
+  // records the start's step logged last when the replies are held, and when they are let go
+  holdReplies: () => {
+    calls.holds.push(`held after ${calls.log.length} steps`);
+    return () => calls.holds.push(`let go after ${calls.log.at(-1)}`);
+  },
   JsonPostCallAsyncF7: (path: string, body: unknown, reply: CallBack) => {
     calls.sent.push({ how: "post", path, body, reply });
     calls.log.push(`POST ${path}`);
@@ -91,6 +96,7 @@ async function enter(p: DashboardParams): Promise<void> {
 }
 
 beforeEach(() => {
+  calls.holds.length = 0;
   calls.sent.length = 0;
   calls.log.length = 0;
   localStorage.clear();
@@ -213,6 +219,34 @@ describe("the dashboard logic's top level and start-up", () => {
     expect(calls.log).toEqual(VEHICLE_START);
   });
 
+  it("holds the replies from its first step until its last one, or until the step that fails", async () => {
+    await enterModulePage("brenvo");
+    calls.log.length = 0;
+    calls.holds.length = 0;
+    runDashboard(BRENVO_DASHBOARD);
+    // the requests of the first steps have left, and their replies wait
+    expect(calls.log.some((step) => step.startsWith("GET") || step.startsWith("POST"))).toBe(true);
+    expect(calls.holds).toEqual(["held after 0 steps"]);
+    await vi.advanceTimersByTimeAsync(0);
+    // the later steps have begun, the last ones not yet
+    expect(calls.holds).toEqual(["held after 0 steps"]);
+    await paintFrame();
+    expect(calls.holds).toEqual(["held after 0 steps", "let go after loadListEmergencyNumber"]);
+    expect(calls.log.at(-1)).toBe("loadListEmergencyNumber");
+
+    registerOps({
+      loadListEmails: () => {
+        throw new Error("broken e-mail list");
+      },
+    });
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    calls.holds.length = 0;
+    runDashboard(BRENVO_DASHBOARD);
+    await paintFrame();
+    expect(calls.holds).toEqual([expect.stringMatching(/^held/), "let go after loadListMyPromotion"]);
+    error.mockRestore();
+  });
+
   it("shows the start pane at once and again 300 ms later, resizes the slider and shows the tab bar", async () => {
     await enter(HOME_DASHBOARD);
     const active = () => document.querySelector(".page-current .tabs > .tab.tab-active")?.id;
@@ -220,7 +254,8 @@ describe("the dashboard logic's top level and start-up", () => {
     expect(document.getElementById("divContentToolbar")?.classList.contains("toolbar-hidden")).toBe(false);
     document.getElementById("tabUnits")?.classList.add("tab-active");
     document.getElementById("tabStart")?.classList.remove("tab-active");
-    await vi.advanceTimersByTimeAsync(START_PANE_AGAIN_MS - 1);
+    // the entry's frame has taken its millisecond of the 300
+    await vi.advanceTimersByTimeAsync(300 - PAINT_FRAME_MS - 1);
     expect(active()).toBe("tabUnits");
     await vi.advanceTimersByTimeAsync(1);
     expect(active()).toBe("tabStart");
@@ -305,7 +340,8 @@ describe("the device's push id", () => {
     onDevice("android");
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     await enter(HOME_DASHBOARD);
-    await vi.advanceTimersByTimeAsync(PUSH_ID_DELAY_MS - 1);
+    // the entry's frame has taken its millisecond of the 100
+    await vi.advanceTimersByTimeAsync(100 - PAINT_FRAME_MS - 1);
     expect(sentTo(UPDATE)).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(localStorage.getItem("DeviceSessionId")).toBe("fake-push-id");

@@ -10,12 +10,13 @@
  * catalogue grid and its filters, favourites, vehicles, the emergency pane) are called only when defined.
  *
  * The start-up's steps up to the start slider run at once; the rest (the catalogues, the panes not on show)
- * follows, in its order, once that frame has been painted, so that the entry reaches the screen first.
+ * follows, in its order, once that frame has been painted, so that the entry reaches the screen first; no
+ * reply is handled before the start's last step.
  */
 import "../../styles/dashboard.css";
 import { afterNextPaint } from "../../core/frames.ts";
 import { guard, guarded } from "../../core/guard.ts";
-import { isMovil, isSuccess } from "../../core/server.ts";
+import { holdReplies, isMovil, isSuccess } from "../../core/server.ts";
 import { keepDeviceSessionId, postUpdate } from "../../data/members.ts";
 import {
   getClaseVehiculo,
@@ -104,12 +105,23 @@ function firstEntry(p: DashboardParams): void {
   if (isMovil()) setTimeout(guarded(`${p.module} push id`, registerPushId), PUSH_ID_DELAY_MS);
 }
 
+/** The start-up's last steps (from the department table on) run in a task of their own this long after the others. */
+export const START_LAST_STEPS_DELAY_MS = 0;
+
 /**
  * The start-up, every step in its order; an exception ends it at that step. The steps up to the start
  * slider (what the member sees first: the start pane, the tab bar, the slider) run at once, and the
- * requests among them leave at once; the others follow, in their order, once that frame has been painted.
+ * requests among them leave at once; the others follow, in their order, once that frame has been painted,
+ * in two tasks. The replies are held (core/server.ts) until the last step has run, so that none is handled
+ * before it, as when the start ran in one task.
  */
 export function initDashboard(p: DashboardParams): void {
+  const release = holdReplies();
+  let firstStepsDone = false;
+  afterNextPaint(() => {
+    if (firstStepsDone) startLoads(p, release);
+    else release();
+  });
   guard(`${p.module} initDashboard`, () => {
     app.IdListService = p.market;
     ops.colorBuzon?.(app.styleAlerts.classNavbar);
@@ -124,31 +136,46 @@ export function initDashboard(p: DashboardParams): void {
     ops.loadListServiceEmergency?.();
     loadSliderDashBoard(p);
     showAlliesHeading();
-    afterNextPaint(() => startLoads(p));
+    firstStepsDone = true;
   });
 }
 
 /**
- * The start-up's steps after the start slider: the catalogues, the panes not on show, the other loads. The
+ * The start-up's steps after the start slider: the catalogues, the panes not on show, the other loads; the
+ * department table, the service grid and the selects in a task of their own after the others. The
  * mailbox's refresh is asked first here: its list's request leaves 10 ms later, after every request of the
- * start, as it always has.
+ * start, as it always has. The held replies are let go after the last step, or at the step that fails.
  */
-function startLoads(p: DashboardParams): void {
+function startLoads(p: DashboardParams, release: () => void): void {
+  let loadsDone = false;
   guard(`${p.module} initDashboard`, () => {
-    const db = app.DbContext;
     ops.loadListMsgInBuzon?.(false);
     loadGeneralParameters(p);
     ops.loadListMyPromotion?.();
     ops.loadListEmails?.();
     loadDataEmergency();
     setLocality();
-    loadDataDepartment();
-    ops.loadListImgProvider?.(SERVICE_GRID_PREFIX + p.module, SERVICE_GRID_OPTION, db.ListServiceByType[p.module]);
-    ops.loadListSearchPromAndProv?.();
-    ops.findServicesByFilter?.(true);
-    ops.loadListEmergencyNumber?.();
-    if (p.unitCard && hasUnit()) loadInfoUnit();
+    loadsDone = true;
   });
+  if (!loadsDone) {
+    release();
+    return;
+  }
+  setTimeout(() => {
+    try {
+      guard(`${p.module} initDashboard`, () => {
+        const db = app.DbContext;
+        loadDataDepartment();
+        ops.loadListImgProvider?.(SERVICE_GRID_PREFIX + p.module, SERVICE_GRID_OPTION, db.ListServiceByType[p.module]);
+        ops.loadListSearchPromAndProv?.();
+        ops.findServicesByFilter?.(true);
+        ops.loadListEmergencyNumber?.();
+        if (p.unitCard && hasUnit()) loadInfoUnit();
+      });
+    } finally {
+      release();
+    }
+  }, START_LAST_STEPS_DELAY_MS);
 }
 
 /**
