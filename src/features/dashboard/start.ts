@@ -16,7 +16,8 @@
 import "../../styles/dashboard.css";
 import { afterNextPaint } from "../../core/frames.ts";
 import { guard, guarded } from "../../core/guard.ts";
-import { holdReplies, isMovil, isSuccess } from "../../core/server.ts";
+import { isMovil, isSuccess } from "../../core/server.ts";
+import { runStagedStart } from "../../core/staged-start.ts";
 import { keepDeviceSessionId, postUpdate } from "../../data/members.ts";
 import {
   getClaseVehiculo,
@@ -112,70 +113,56 @@ export const START_LAST_STEPS_DELAY_MS = 0;
  * The start-up, every step in its order; an exception ends it at that step. The steps up to the start
  * slider (what the member sees first: the start pane, the tab bar, the slider) run at once, and the
  * requests among them leave at once; the others follow, in their order, once that frame has been painted,
- * in two tasks. The replies are held (core/server.ts) until the last step has run, so that none is handled
- * before it, as when the start ran in one task.
+ * in two tasks. The replies are held until the last step has run (core/staged-start.ts), so that none is
+ * handled before it, as when the start ran in one task.
  */
 export function initDashboard(p: DashboardParams): void {
-  const release = holdReplies();
-  let firstStepsDone = false;
-  afterNextPaint(() => {
-    if (firstStepsDone) startLoads(p, release);
-    else release();
-  });
-  guard(`${p.module} initDashboard`, () => {
-    app.IdListService = p.market;
-    ops.colorBuzon?.(app.styleAlerts.classNavbar);
-    if (p.vehicles && isMovil() && platform.device.platformId() !== "android") {
-      const soat = document.getElementById("divTabSoat");
-      if (soat) soat.hidden = true;
-    }
-    shellGlobals.startDashboard = true;
-    if (!app.loadDashboard) firstEntry(p);
-    setLocality();
-    ops.loadMyContacts?.();
-    ops.loadListServiceEmergency?.();
-    loadSliderDashBoard(p);
-    showAlliesHeading();
-    firstStepsDone = true;
-  });
+  runStagedStart(`${p.module} initDashboard`, () => firstSteps(p), [
+    [afterNextPaint, () => startLoads(p)],
+    [(run) => setTimeout(run, START_LAST_STEPS_DELAY_MS), () => lastSteps(p)],
+  ]);
+}
+
+/** The start-up's steps up to the start slider and the allies heading. */
+function firstSteps(p: DashboardParams): void {
+  app.IdListService = p.market;
+  ops.colorBuzon?.(app.styleAlerts.classNavbar);
+  if (p.vehicles && isMovil() && platform.device.platformId() !== "android") {
+    const soat = document.getElementById("divTabSoat");
+    if (soat) soat.hidden = true;
+  }
+  shellGlobals.startDashboard = true;
+  if (!app.loadDashboard) firstEntry(p);
+  setLocality();
+  ops.loadMyContacts?.();
+  ops.loadListServiceEmergency?.();
+  loadSliderDashBoard(p);
+  showAlliesHeading();
 }
 
 /**
- * The start-up's steps after the start slider: the catalogues, the panes not on show, the other loads; the
- * department table, the service grid and the selects in a task of their own after the others. The
- * mailbox's refresh is asked first here: its list's request leaves 10 ms later, after every request of the
- * start, as it always has. The held replies are let go after the last step, or at the step that fails.
+ * The start-up's steps after the start slider up to the second locality: the catalogues and the other
+ * loads. The mailbox's refresh is asked first here: its list's request leaves 10 ms later, after every
+ * request of the start (the last steps' timer is set before it), as it always has.
  */
-function startLoads(p: DashboardParams, release: () => void): void {
-  let loadsDone = false;
-  guard(`${p.module} initDashboard`, () => {
-    ops.loadListMsgInBuzon?.(false);
-    loadGeneralParameters(p);
-    ops.loadListMyPromotion?.();
-    ops.loadListEmails?.();
-    loadDataEmergency();
-    setLocality();
-    loadsDone = true;
-  });
-  if (!loadsDone) {
-    release();
-    return;
-  }
-  setTimeout(() => {
-    try {
-      guard(`${p.module} initDashboard`, () => {
-        const db = app.DbContext;
-        loadDataDepartment();
-        ops.loadListImgProvider?.(SERVICE_GRID_PREFIX + p.module, SERVICE_GRID_OPTION, db.ListServiceByType[p.module]);
-        ops.loadListSearchPromAndProv?.();
-        ops.findServicesByFilter?.(true);
-        ops.loadListEmergencyNumber?.();
-        if (p.unitCard && hasUnit()) loadInfoUnit();
-      });
-    } finally {
-      release();
-    }
-  }, START_LAST_STEPS_DELAY_MS);
+function startLoads(p: DashboardParams): void {
+  ops.loadListMsgInBuzon?.(false);
+  loadGeneralParameters(p);
+  ops.loadListMyPromotion?.();
+  ops.loadListEmails?.();
+  loadDataEmergency();
+  setLocality();
+}
+
+/** The start-up's last steps: the department table, the service grid and its selects, the panes not on show. */
+function lastSteps(p: DashboardParams): void {
+  const db = app.DbContext;
+  loadDataDepartment();
+  ops.loadListImgProvider?.(SERVICE_GRID_PREFIX + p.module, SERVICE_GRID_OPTION, db.ListServiceByType[p.module]);
+  ops.loadListSearchPromAndProv?.();
+  ops.findServicesByFilter?.(true);
+  ops.loadListEmergencyNumber?.();
+  if (p.unitCard && hasUnit()) loadInfoUnit();
 }
 
 /**

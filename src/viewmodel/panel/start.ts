@@ -8,7 +8,8 @@
  */
 import { guard } from "../../core/guard.ts";
 import { isEmptyObj } from "../../core/lists.ts";
-import { holdReplies, isSuccess } from "../../core/server.ts";
+import { isSuccess } from "../../core/server.ts";
+import { runStagedStart } from "../../core/staged-start.ts";
 import { CREDIT_LINE_KEYS, type InfoCupo } from "../../data/credit-line.ts";
 import { keepEmergencyHistory, postByUser } from "../../data/emergency.ts";
 import { postInfoBasicByUserId } from "../../data/sales.ts";
@@ -138,51 +139,44 @@ export function openWp(): void {
 export const START_LATER_STEPS_DELAY_MS = 0;
 
 /**
- * The start sequence. Its requests leave in its first task; the replies are held (core/server.ts) until
- * its later steps have run, so that no reply is handled before the start's last step, as when it ran in
- * one task. An exception ends the start where it happens: the later steps then do not run.
+ * The start sequence. Its requests leave in its first task; the replies are held until its later steps
+ * have run (core/staged-start.ts), so that no reply is handled before the start's last step, as when it
+ * ran in one task. An exception ends the start where it happens: the later steps then do not run.
  */
 function init(screen: PanelScreen): void {
-  const release = holdReplies();
-  let firstStepsDone = false;
-  setTimeout(() => {
-    try {
-      if (firstStepsDone) laterSteps(screen);
-    } finally {
-      release();
-    }
-  }, START_LATER_STEPS_DELAY_MS);
-  guard("panel.init", () => {
-    writeFundName();
-    if (app.DbContext.InfoPay === undefined) {
-      for (const key of CREDIT_LINE_KEYS) app.loadLocalVehicleElements(key);
-    }
-    requestDataInfoPay(undefined, () => {
-      screen.loadInfoReport();
-      screen.loadSliderPanel();
-    });
-    // the window's size as of its last resize: reading the window here would lay the new page out at once
-    app.width = windowInnerWidth();
-    app.height = windowInnerHeight();
-    requestDataInfoPay();
-    screen.getDataPromotion();
-    ops.loadListMsgInBuzon?.(false);
-    ops.colorBuzon?.(app.styleAlerts.classNavbar);
-    screen.loadReportHistorical();
-    screen.loadInfoVenta();
-    firstStepsDone = true;
+  runStagedStart("panel.init", () => firstSteps(screen), [
+    [(run) => setTimeout(run, START_LATER_STEPS_DELAY_MS), () => laterSteps(screen)],
+  ]);
+}
+
+/** The start's steps up to its requests, in their order. */
+function firstSteps(screen: PanelScreen): void {
+  writeFundName();
+  if (app.DbContext.InfoPay === undefined) {
+    for (const key of CREDIT_LINE_KEYS) app.loadLocalVehicleElements(key);
+  }
+  requestDataInfoPay(undefined, () => {
+    screen.loadInfoReport();
+    screen.loadSliderPanel();
   });
+  // the window's size as of its last resize: reading the window here would lay the new page out at once
+  app.width = windowInnerWidth();
+  app.height = windowInnerHeight();
+  requestDataInfoPay();
+  screen.getDataPromotion();
+  ops.loadListMsgInBuzon?.(false);
+  ops.colorBuzon?.(app.styleAlerts.classNavbar);
+  screen.loadReportHistorical();
+  screen.loadInfoVenta();
 }
 
 /** The start's steps that draw what is not on show at once, in their order. */
 function laterSteps(screen: PanelScreen): void {
-  guard("panel.init", () => {
-    screen.buildDashboardGrid();
-    screen.loadInfoMenuModule();
-    screen.loadListSearchPromAndProv();
-    screen.loadListImgProvider(`divContentListTypeProviderDashBoard-${app.actualModule}`, "DashBoard");
-    stopTutorialAutoplay();
-  });
+  screen.buildDashboardGrid();
+  screen.loadInfoMenuModule();
+  screen.loadListSearchPromAndProv();
+  screen.loadListImgProvider(`divContentListTypeProviderDashBoard-${app.actualModule}`, "DashBoard");
+  stopTutorialAutoplay();
 }
 
 /** The start's operations of the screen object. */
