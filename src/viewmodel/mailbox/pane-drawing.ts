@@ -27,7 +27,7 @@ import {
   readNotice,
   warnUnreadable,
 } from "./promotion-rows.ts";
-import { BLOCK_CLASS, BLOCK_ROWS_PROPERTY, newestFirst, PLAIN_LIST_CLASS, PLAIN_ROW, rowMarkup } from "./rows.ts";
+import { BLOCK_CLASS, BLOCK_ROWS_PROPERTY, newestFirst, PLAIN_ROW, plainBlockMarkup, rowMarkup } from "./rows.ts";
 import { idText, type MailboxState } from "./screen.ts";
 import { inPane, type MailboxTheme, PANES, type PaneKey, paneOf, paneOfButton, tabsOfTheme } from "./themes.ts";
 
@@ -114,8 +114,6 @@ function inBlocks(batch: Entry[]): Entry[][] {
   return blocks;
 }
 
-const blockStyle = (rows: number) => `${BLOCK_ROWS_PROPERTY}:${rows}`;
-
 /**
  * A batch built out of the page: its rows in blocks, each a list (the promotion pane's through the list
  * template, its list then cut into blocks).
@@ -129,7 +127,7 @@ function batchElement(state: MailboxState, drawing: PaneDrawing, pane: PaneRows,
         const rows = block.map((entry) =>
           rowMarkup(entry.message, entry.index, pane.key, pane.json, drawing.color, seen(entry)),
         );
-        return `<ul class="${PLAIN_LIST_CLASS} ${BLOCK_CLASS}" style="${blockStyle(block.length)}">${rows.join("")}</ul>`;
+        return plainBlockMarkup(rows);
       })
       .join("");
     return holder;

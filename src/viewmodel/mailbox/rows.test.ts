@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import type { MailboxMessage } from "../../data/mailbox.ts";
-import { EMERGENCY_NOTICE, newestFirst, plainRowsMarkup, readContent } from "./rows.ts";
+import { EMERGENCY_NOTICE, newestFirst, plainBlockMarkup, readContent, rowMarkup } from "./rows.ts";
 
 /** One row of a plain pane, drawn into a fresh element. */
 function drawn(message: Partial<MailboxMessage>, json = true): HTMLElement {
   const host = document.createElement("div");
-  host.innerHTML = plainRowsMarkup([{ ID: "m1", ...message }], "General", json, "00A09A");
+  host.innerHTML = plainBlockMarkup([rowMarkup({ ID: "m1", ...message }, 0, "General", json, "00A09A")]);
   const row = host.querySelector<HTMLElement>("li.buzon-row");
   if (!row) throw new Error("no row drawn");
   return row;

@@ -165,14 +165,7 @@ export const PLAIN_ROW = "li.buzon-row";
 export const BLOCK_CLASS = "buzon-block";
 export const BLOCK_ROWS_PROPERTY = "--buzon-rows";
 
-/** The markup of a plain pane's rows, in the order given (nothing for an empty list). */
-export function plainRowsMarkup(
-  list: readonly MailboxMessage[] | null | undefined,
-  paneKey: PaneKey,
-  json: boolean,
-  color: string,
-): string {
-  if (!list || list.length === 0) return "";
-  const rows = list.map((message, index) => rowMarkup(message, index, paneKey, json, color));
-  return `<ul class="${PLAIN_LIST_CLASS}">${rows.join("")}</ul>`;
+/** The markup of one block of a plain pane: its rows' markup in a list of its own. */
+export function plainBlockMarkup(rows: readonly string[]): string {
+  return `<ul class="${PLAIN_LIST_CLASS} ${BLOCK_CLASS}" style="${BLOCK_ROWS_PROPERTY}:${rows.length}">${rows.join("")}</ul>`;
 }
