@@ -93,7 +93,8 @@ const beside = (name: string, unit: Figure["unit"], read: (load: FirstLoad) => n
   kit: each(loads.kit, read),
 });
 /** A step's time (less its fixed waits), longest task and longest tap to next paint, each beside its target. */
-function stepFigures(name: string, steps: Step[], less: number, note: string, target?: StepTarget): Figure[] {
+function stepFigures(name: string, steps: Step[], less: number, target?: StepTarget): Figure[] {
+  const note = less > 0 ? `${less} ms` : "no delay";
   const figures: Figure[] = [
     { name: `${name} (less ${note})`, unit: "ms", app: each(steps, (one) => one.ms - less), target: target?.ms },
     { name: `${name}: longest task`, unit: "ms", app: each(steps, (one) => one.longestTask), target: target?.task },
@@ -132,37 +133,27 @@ const figures: Figure[] = [
     "log-in tap → welcome",
     roads.map((one) => one.login),
     FIXED.welcome,
-    `${FIXED.welcome} ms`,
   ),
   ...stepFigures(
     "welcome tap → panel drawn",
     roads.map((one) => one.panel),
     FIXED.agreements,
-    `${FIXED.agreements} ms`,
     TARGETS.panel,
   ),
   ...stepFigures(
     "mailbox of 1,000 opened",
     roads.map((one) => one.mailbox),
     FIXED.mailbox,
-    `${FIXED.mailbox} ms`,
     TARGETS.mailbox,
   ),
   ...stepFigures(
     "mailbox tab switch (median of 5)",
     roads.map((one) => one.tabs),
     0,
-    "no delay",
     TARGETS.tabs,
   ),
-  ...stepFigures(
-    "vehicle module's first entry → dashboard drawn",
-    vehicle,
-    FIXED.moduleLogic,
-    `${FIXED.moduleLogic} ms`,
-    TARGETS.vehicleEntry,
-  ),
-  ...stepFigures('payments "Aceptar" → new code drawn', pay, 0, "no delay", TARGETS.payValidation),
+  ...stepFigures("vehicle module's first entry → dashboard drawn", vehicle, FIXED.moduleLogic, TARGETS.vehicleEntry),
+  ...stepFigures('payments "Aceptar" → new code drawn', pay, 0, TARGETS.payValidation),
   beside("JS heap after load", "MB", (load) => load.heap),
   { name: "JS heap with the panel open", unit: "MB", app: each(roads, (one) => one.heapPanel) },
 ];
